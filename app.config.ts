@@ -1,0 +1,59 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every setting of the app is fixed at build time from these variables; the defaults are the
+// production values. Anything here ends up inside the bundle, so none of it is a secret from a
+// user who unpacks the app: the broker password only keeps casual clients off the chat broker.
+function env(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const apiHost = env('SCHOOL_API_HOST', 'api.lanyue-edu.com');
+
+export const settings = {
+  apiHost,
+  apiBaseUrl: env('SCHOOL_API_BASE_URL', `https://${apiHost}/cloud/api`),
+  brokerUrl: env('SCHOOL_BROKER_URL', 'wss://chat.lanyue-edu.com/mqtt'),
+  brokerUserName: env('SCHOOL_BROKER_USERNAME', 'tervClient'),
+  brokerPassword: env('SCHOOL_BROKER_PASSWORD', ''),
+  staticUrl: env('SCHOOL_STATIC_URL', 'https://static.lanyue-edu.com'),
+  wechatAppId: env('WECHAT_APP_ID', 'wx5f3c1a2b4d6e8f90'),
+  wechatUniversalLink: env('WECHAT_UNIVERSAL_LINK', `https://${apiHost}/app/`),
+  analyticsAndroidKey: env('ANALYTICS_ANDROID_KEY', '5f8a2c3d4e6b7a9c1d2e3f40'),
+  analyticsIosKey: env('ANALYTICS_IOS_KEY', '5f8a2c3d4e6b7a9c1d2e3f41'),
+  appStoreId: env('APP_STORE_ID', '1500000000'),
+};
+
+export type BuildSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '岚樾学校',
+  slug: 'lanyue-school',
+  scheme: 'lanyue',
+  version: '1.0.0',
+  orientation: 'default',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  ios: { supportsTablet: true, bundleIdentifier: 'com.tervan.mobile.app' },
+  android: {
+    package: 'com.tervan.mobile.app',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro' },
+  plugins: [
+    'expo-apple-authentication',
+    'expo-secure-store',
+    'expo-image',
+    'expo-localization',
+    'expo-font',
+    'expo-screen-orientation',
+  ],
+  extra: { settings },
+});

@@ -1,0 +1,24 @@
+import type { CouponRec, World } from './types';
+
+/** The user's unused coupons that can pay for the product. */
+export function couponsForProduct(world: World, userId: string, productId: string): CouponRec[] {
+  return world.coupons.filter(
+    (c) =>
+      c.ownerId === userId &&
+      c.useStatus === 0 &&
+      (c.scope === 0 || c.productIds.includes(productId)),
+  );
+}
+
+export function hasBought(world: World, userId: string, productId: string): boolean {
+  return world.orders.some(
+    (o) => o.ownerId === userId && o.productId === productId && o.orderStatus === 1,
+  );
+}
+
+/** Price after a coupon, in fen: a reduction never goes below one fen. */
+export function priceAfterCoupon(price: number, coupon: CouponRec | undefined): number {
+  if (!coupon) return price;
+  if (coupon.type === 0) return Math.max(1, price - Math.trunc(coupon.discount));
+  return Math.round((price * coupon.discount) / 10);
+}

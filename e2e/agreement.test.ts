@@ -1,0 +1,40 @@
+import type { Browser } from 'playwright-core';
+
+import { control, launchBrowser, openApp, storedValue } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser.close());
+
+beforeEach(() => control('reset'));
+
+test('the first start asks for the agreement until the user agrees', async () => {
+  const { page } = await openApp(browser, { agreed: false });
+  const title = page.getByText('欢迎使用岚樾学堂', { exact: true });
+  await title.waitFor();
+
+  // Neither a tap outside the box nor Escape closes it.
+  await page.mouse.click(5, 5);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  await title.waitFor();
+
+  await page.getByText('《用户协议》', { exact: true }).click();
+  await page.getByRole('heading', { name: '用户协议', exact: true }).waitFor();
+  await page.getByRole('button', { name: '返回' }).click();
+  await title.waitFor();
+
+  await page.getByText('同意', { exact: true }).click();
+  await title.waitFor({ state: 'detached' });
+  expect(await storedValue(page, 'confirm_agreement')).toBe('1');
+
+  await page.reload();
+  await page.getByRole('tab', { name: '实时直播', exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  expect(await title.count()).toBe(0);
+  await page.context().close();
+});

@@ -1,0 +1,41 @@
+import type { Browser } from 'playwright-core';
+
+import { control, launchBrowser, openApp, storedValue, waitFor } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+test('the three tabs switch by tapping the bottom bar', async () => {
+  const { page } = await openApp(browser);
+  for (const label of ['我的课程', '我的', '实时直播']) {
+    await page.getByRole('tab', { name: label, exact: true }).click();
+    await page.getByRole('tab', { name: label, exact: true, selected: true }).waitFor();
+    await page.getByRole('heading', { name: label, exact: true }).waitFor();
+  }
+  await page.context().close();
+});
+
+test('a stored token is sent to the server at start to fetch the user', async () => {
+  const { token } = (await control('token', { userId: 'u1001' })) as { token: string };
+  const { page, apiRequests } = await openApp(browser, { token });
+  const isUserInfo = (url: string) => url.endsWith('/cloud/api/account/userInfo');
+  const sent = await waitFor(() => {
+    const found = apiRequests.filter((r) => isUserInfo(r.url()) && r.method() === 'GET');
+    return found.length > 0 ? found : undefined;
+  }, 'the user request');
+  expect((await sent[0].response())?.status()).toBe(200);
+  expect(sent.map((r) => r.headers()['x-access-token'])).toEqual([token]);
+  expect(await storedValue(page, 'token')).toBe(token);
+  await page.context().close();
+});

@@ -1,0 +1,32 @@
+// Two projects: "app" runs logic and components under the React Native preset with the platform
+// fakes; "node" runs code that talks to real servers on loopback (HTTP client, broker, devserver).
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Everything below src/platform is the native boundary: tests get the stateful fakes instead.
+const platformFakes = { '^@/platform/(?!fakes/)(.*)$': '<rootDir>/src/platform/fakes/$1' };
+
+/** @type {import('jest').Config} */
+module.exports = {
+  bail: 1,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/{src,scripts}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      moduleNameMapper: { ...platformFakes, ...alias },
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|zustand|mitt))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/{src,devserver,scripts}/**/*.node.test.ts'],
+      moduleNameMapper: { ...platformFakes, ...alias },
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(@react-navigation)/)'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupNode.ts'],
+    },
+  ],
+};

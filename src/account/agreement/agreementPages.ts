@@ -1,0 +1,12 @@
+import { type PageEntry, transparentDialogOptions } from '@/app/pageEntry';
+
+import { AgreementDialogPage } from './AgreementDialogPage';
+import { agreementDialogPageName } from './showAgreementDialog';
+
+export const agreementPages: PageEntry[] = [
+  {
+    name: agreementDialogPageName,
+    component: AgreementDialogPage,
+    options: transparentDialogOptions,
+  },
+];

@@ -1,0 +1,221 @@
+import type { DevServer } from '../../../devserver/server';
+
+import { secureData } from '@/platform/fakes/secureStore';
+import { wechatFake } from '@/platform/fakes/wechat';
+import { eventBus } from '@/user/eventBus';
+import { storage } from '@/user/storage';
+import { isLoginProvider, pendingTokenHolder, setPendingToken, useUser } from '@/user/userState';
+
+import {
+  loadingShown,
+  recordingHost,
+  recordToasts,
+  resetAccountState,
+  startAccountServer,
+  waitUntil,
+} from '../login/accountTestRig';
+import { LoginPageState } from '../login/loginPageState';
+
+import { BindPhonePageState } from './bindPhonePageState';
+
+jest.mock('@/widgets/overlay', () => jest.requireActual('@/widgets/overlay/overlayStore'));
+
+let server: DevServer;
+let toasts: ReturnType<typeof recordToasts>;
+
+beforeAll(async () => {
+  server = await startAccountServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await resetAccountState(server);
+  toasts = recordToasts();
+});
+
+afterEach(() => {
+  toasts.stop();
+  jest.useRealTimers();
+});
+
+const newMobile = '13700000007';
+
+/** A WeChat sign-in of the seeded account without phone, ending on the binding page. */
+async function signInWithoutPhone(): Promise<void> {
+  const loginHost = recordingHost();
+  const login = new LoginPageState(loginHost);
+  login.start();
+  wechatFake.pushResponse({ type: 'auth', errCode: 0, code: 'no-phone', state: 'sorel_edu_app' });
+  await waitUntil(() => loginHost.calls.includes('replaceWithBindPhone'), 'the binding page');
+  // The sign-in page leaves the stack when the binding page takes its place.
+  login.dispose();
+  server.control.clearRequests();
+  toasts.texts.length = 0;
+}
+
+async function bind(page: BindPhonePageState, code = '123456'): Promise<void> {
+  page.setPhone(newMobile);
+  await page.sendSmsCode();
+  page.setCode(code);
+  await page.submit();
+}
+
+describe('after a sign-in without phone', () => {
+  test('every request carries the pending token; binding completes the sign-in', async () => {
+    await signInWithoutPhone();
+    const events: unknown[] = [];
+    const off = eventBus.on('RefreshUserEvent', (e) => events.push(e));
+    const host = recordingHost();
+    const page = new BindPhonePageState(host);
+
+    await bind(page);
+    await waitUntil(() => events.length > 0, 'RefreshUserEvent');
+    off();
+
+    const requests = server.control.requests();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /account/sms/bind/mobile',
+      'POST /account/bind/mobile',
+      'GET /account/userInfo',
+    ]);
+    expect(requests.map((r) => r.headers['x-access-token'])).toEqual(
+      Array(3).fill('dev-token-nophone'),
+    );
+    expect(requests[1].body).toEqual({ mobile: newMobile, smsCode: '123456' });
+    expect(secureData.get('token')).toBe('dev-token-nophone');
+    expect(useUser.getState().user).toMatchObject({ id: 'u1002', mobile: newMobile });
+    expect(host.calls).toEqual(['unfocus', 'close']);
+    expect(toasts.texts).toEqual(['验证码已发送', '绑定成功']);
+    expect(pendingTokenHolder.value).toBeUndefined();
+    expect(loadingShown()).toBe(false);
+    page.dispose();
+  });
+
+  test('leaving the page without binding leaves nobody signed in', async () => {
+    await signInWithoutPhone();
+    const page = new BindPhonePageState(recordingHost());
+    page.setPhone(newMobile);
+    await page.sendSmsCode();
+    page.dispose();
+
+    expect(pendingTokenHolder.value).toBeUndefined();
+    expect(secureData.has('token')).toBe(false);
+    expect(isLoginProvider().getState().isLogin).toBe(false);
+    expect(useUser.getState().user).toBeNull();
+  });
+
+  test('a refused binding keeps the page and the pending token for another try', async () => {
+    await signInWithoutPhone();
+    const host = recordingHost();
+    const page = new BindPhonePageState(host);
+    await bind(page, '000000');
+    expect(toasts.texts).toEqual(['验证码已发送', '验证码错误']);
+    expect(host.calls).toEqual(['unfocus']);
+    expect(pendingTokenHolder.value).toBe('dev-token-nophone');
+    expect(secureData.has('token')).toBe(false);
+    expect(loadingShown()).toBe(false);
+    page.dispose();
+  });
+
+  test('a failed user refresh keeps the stored token, the page and the pending token', async () => {
+    await signInWithoutPhone();
+    server.control.override({ route: 'GET /account/userInfo', status: 500 });
+    const host = recordingHost();
+    const page = new BindPhonePageState(host);
+    await bind(page);
+    expect(secureData.get('token')).toBe('dev-token-nophone');
+    expect(toasts.texts).toEqual(['验证码已发送', 'Http status error [500]']);
+    expect(host.calls).toEqual(['unfocus']);
+    expect(pendingTokenHolder.value).toBe('dev-token-nophone');
+    page.dispose();
+    expect(pendingTokenHolder.value).toBeUndefined();
+  });
+
+  test('leaving while the binding runs stores no token and refreshes nobody', async () => {
+    await signInWithoutPhone();
+    server.control.override({ route: 'POST /account/bind/mobile', delayMs: 200 });
+    const host = recordingHost();
+    const page = new BindPhonePageState(host);
+    page.setPhone(newMobile);
+    page.setCode('123456');
+    const submitted = page.submit();
+    await waitUntil(() => server.control.requests().length > 0, 'the binding request');
+    page.dispose();
+    await submitted;
+    expect(server.control.requests().map((r) => r.path)).toEqual(['/account/bind/mobile']);
+    expect(secureData.has('token')).toBe(false);
+    expect(host.calls).toEqual(['unfocus']);
+  });
+});
+
+describe('from the my page', () => {
+  test('binding keeps the stored token and reloads the user with the new mobile', async () => {
+    await storage.setString('token', 'dev-token-phone');
+    const host = recordingHost();
+    const page = new BindPhonePageState(host);
+    await bind(page);
+    await waitUntil(() => useUser.getState().user !== null, 'the user');
+    expect(server.control.requests().map((r) => r.headers['x-access-token'])).toEqual(
+      Array(3).fill('dev-token-phone'),
+    );
+    expect(secureData.get('token')).toBe('dev-token-phone');
+    expect(useUser.getState().user).toMatchObject({ id: 'u1001', mobile: newMobile });
+    expect(host.calls).toEqual(['unfocus', 'close']);
+    page.dispose();
+  });
+});
+
+describe('the form', () => {
+  let page: BindPhonePageState;
+  beforeEach(() => {
+    setPendingToken('dev-token-nophone');
+    page = new BindPhonePageState(recordingHost());
+  });
+  afterEach(() => page.dispose());
+
+  test.each([
+    ['no phone', '请输入手机号', undefined],
+    ['blanks only', '请输入手机号', ' '],
+    ['a number that is not a mainland mobile', '请输入正确的手机号', '1234'],
+  ])('%s: the code button shows %s', async (_, toast, phone) => {
+    if (phone !== undefined) page.setPhone(phone);
+    await page.sendSmsCode();
+    expect(toasts.texts).toEqual([toast]);
+    expect(server.control.requests()).toEqual([]);
+  });
+
+  test.each([
+    ['no phone', '请输入手机号', undefined, '123456'],
+    ['no code', '请输入验证码', newMobile, undefined],
+  ])('%s: 确认 shows %s', async (_, toast, phone, code) => {
+    if (phone !== undefined) page.setPhone(phone);
+    if (code !== undefined) page.setCode(code);
+    await page.submit();
+    expect(toasts.texts).toEqual([toast]);
+    expect(server.control.requests()).toEqual([]);
+  });
+
+  test('确认 sends any non-empty phone text without testing its form', async () => {
+    page.setPhone('42');
+    page.setCode('1');
+    await page.submit();
+    expect(server.control.requests().map((r) => r.body)).toEqual([{ mobile: '42', smsCode: '1' }]);
+  });
+
+  test('the code countdown: taps while counting send nothing, 重新发送 after 61 s', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    page.setPhone(newMobile);
+    await page.sendSmsCode();
+    jest.advanceTimersByTime(1000);
+    expect(page.codeLabel.get()).toBe('59s');
+    await page.sendSmsCode();
+    jest.advanceTimersByTime(59_000);
+    expect(page.codeLabel.get()).toBe('0s');
+    jest.advanceTimersByTime(1000);
+    expect(page.codeLabel.get()).toBe('重新发送');
+    expect(server.control.requests({ path: '/account/sms/bind/mobile' })).toHaveLength(1);
+    page.dispose();
+    expect(page.countdown.isRunning).toBe(false);
+  });
+});

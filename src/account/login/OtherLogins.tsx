@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { appleSignIn } from '@/platform/appleSignIn';
+import { useScale } from '@/widgets/scale';
+import { AppImage, AppText, grey, grey300 } from '@/widgets/views';
+
+import type { LoginPageState } from './loginPageState';
+import { useObservable } from './useObservable';
+
+/** WeChat (when its app is installed) and Apple (where offered) under "其他登录方式". */
+export function OtherLogins({ state }: { state: LoginPageState }) {
+  const s = useScale();
+  const wechatInstalled = useObservable(state.wechatInstalled);
+  const apple = appleSignIn.isSupported;
+  if (!wechatInstalled && !apple) return null;
+  const icon = s(56);
+  return (
+    <View style={{ paddingBottom: s(40) }}>
+      <View style={[styles.titleRow, { marginBottom: s(20) }]}>
+        <View style={styles.line} />
+        <AppText style={[styles.title, { fontSize: s(12), marginHorizontal: s(10) }]}>
+          其他登录方式
+        </AppText>
+        <View style={styles.line} />
+      </View>
+      <View style={styles.icons}>
+        {wechatInstalled ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="微信登录"
+            onPress={() => void state.wechatLogin()}
+          >
+            <AppImage source="assets/images/ic_login_wechat.png" width={icon} height={icon} />
+          </Pressable>
+        ) : null}
+        {apple ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Apple 登录"
+            onPress={() => void state.appleLogin()}
+          >
+            <AppImage source="assets/images/ic_login_apple.png" width={icon} height={icon} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
+  title: { color: grey },
+  icons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+});

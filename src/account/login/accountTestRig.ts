@@ -1,0 +1,70 @@
+// Test support for the node tests of the sign-in and binding logic: a real devserver, the toasts
+// as shown, and a page host that records what the logic asked of its page.
+import { type DevServer, startDevServer } from '../../../devserver/server';
+
+import { analyticsCalls } from '@/platform/fakes/analytics';
+import { appleFake } from '@/platform/fakes/appleSignIn';
+import { secureData } from '@/platform/fakes/secureStore';
+import { wechatFake } from '@/platform/fakes/wechat';
+import { buildSettings } from '@/platform/settings';
+import { storage } from '@/user/storage';
+import { setPendingToken, useUser } from '@/user/userState';
+import { useOverlayStore } from '@/widgets/overlay/overlayStore';
+
+export async function startAccountServer(): Promise<DevServer> {
+  const server = await startDevServer({ port: 0, quiet: true });
+  buildSettings.apiBaseUrl = `${server.url}/cloud/api`;
+  await storage.open();
+  return server;
+}
+
+/** Every toast text shown from now on, in order. */
+export function recordToasts(): { texts: string[]; stop(): void } {
+  const texts: string[] = [];
+  let seen = new Set(useOverlayStore.getState().toast.map((t) => t.id));
+  const stop = useOverlayStore.subscribe((state) => {
+    for (const toast of state.toast) if (!seen.has(toast.id)) texts.push(toast.text);
+    seen = new Set(state.toast.map((t) => t.id));
+  });
+  return { texts, stop };
+}
+
+export type HostCall = 'close' | 'replaceWithBindPhone' | 'unfocus';
+
+export function recordingHost() {
+  const calls: HostCall[] = [];
+  return {
+    calls,
+    close: () => void calls.push('close'),
+    replaceWithBindPhone: () => void calls.push('replaceWithBindPhone'),
+    unfocus: () => void calls.push('unfocus'),
+  };
+}
+
+/** Nobody signed in, nothing pending, fresh fakes. */
+export async function resetAccountState(server: DevServer): Promise<void> {
+  server.control.reset();
+  await storage.remove('token');
+  secureData.clear();
+  useUser.setState({ user: null });
+  setPendingToken(undefined);
+  analyticsCalls.length = 0;
+  wechatFake.reset();
+  appleFake.reset();
+}
+
+const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** Waits (in event-loop turns, so fake clocks do not matter) until `check` holds. */
+export async function waitUntil(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 50_000; i++) {
+    if (check()) return;
+    await turn();
+  }
+  throw new Error(`never happened: ${what}`);
+}
+
+/** Whether a loading overlay is open now. */
+export function loadingShown(): boolean {
+  return useOverlayStore.getState().loading.some((e) => e.phase === 'open');
+}

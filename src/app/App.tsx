@@ -1,0 +1,63 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
+
+import { OverlayHost, overlayRouteChanged } from '@/widgets/overlay';
+
+import { navigationRef, syncNavigationState } from './navigation';
+import { pages } from './routes';
+
+const Stack = createStackNavigator();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: { ...DefaultTheme.colors, background: '#F4F4F4' },
+};
+
+const cupertino500 = { animation: 'timing', config: { duration: 500 } } as const;
+
+// Loading overlays close on any route change. The action listener runs before the new page
+// mounts, so a loading that page opens at once is not closed by its own arrival.
+navigationRef.addListener('__unsafe_action__', (e) => {
+  if (!e.data.noop) overlayRouteChanged();
+});
+
+export function App() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ formatter: () => '岚樾学校' }}
+          onReady={syncNavigationState}
+          onStateChange={syncNavigationState}
+        >
+          <Stack.Navigator
+            initialRouteName="MainPage"
+            screenOptions={{
+              headerShown: false,
+              ...TransitionPresets.SlideFromRightIOS,
+              transitionSpec: { open: cupertino500, close: cupertino500 },
+            }}
+          >
+            {pages.map((page) => (
+              <Stack.Screen
+                key={page.name}
+                name={page.name}
+                component={page.component}
+                options={page.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

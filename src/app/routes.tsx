@@ -1,0 +1,18 @@
+import { agreementPages } from '@/account/agreement';
+import { accountPages } from '@/account/pages';
+import { dialogPages } from '@/widgets/dialog';
+import { previewPages } from '@/widgets/preview';
+import { webPages } from '@/widgets/web';
+
+import { MainPage } from './MainPage';
+import type { PageEntry } from './pageEntry';
+
+/** Every page of the app under its page name; the first one is home. */
+export const pages: readonly PageEntry[] = [
+  { name: 'MainPage', component: MainPage },
+  ...accountPages,
+  ...agreementPages,
+  ...dialogPages,
+  ...webPages,
+  ...previewPages,
+];

@@ -1,0 +1,3 @@
+export function applyAppLocale(locale: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = locale;
+}

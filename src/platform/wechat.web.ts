@@ -1,0 +1,18 @@
+import { PlatformUnavailableError } from './nativeChannel';
+import type { WechatSdk } from './types';
+import { WechatResponseHub } from './wechatResponses';
+
+// No WeChat SDK exists in a browser: it reports no WeChat app, refuses requests, and its
+// response stream stays silent.
+const hub = new WechatResponseHub();
+
+export const wechat: WechatSdk = {
+  async registerApp() {
+    throw new PlatformUnavailableError('WechatSdk');
+  },
+  isWeChatInstalled: async () => false,
+  async sendAuth() {
+    throw new PlatformUnavailableError('WechatSdk');
+  },
+  listenResponses: (listener) => hub.listen(listener),
+};

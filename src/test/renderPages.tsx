@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, type PageParams, syncNavigationState } from '@/app/navigation';
+import type { PageEntry } from '@/app/pageEntry';
+
+const Stack = createStackNavigator();
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 690 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * Renders the given pages in a stack on the app's own navigationRef, starting at the first
+ * one (with `initialParams`), so that push / pushForResult work as in the app.
+ */
+export function renderPages(pages: readonly PageEntry[], initialParams?: PageParams) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer
+        ref={navigationRef}
+        onReady={syncNavigationState}
+        onStateChange={syncNavigationState}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {pages.map((page, i) => (
+            <Stack.Screen
+              key={page.name}
+              name={page.name}
+              component={page.component}
+              options={page.options}
+              initialParams={i === 0 ? initialParams : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}

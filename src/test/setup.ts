@@ -1,0 +1,10 @@
+// Runs before every test file of the "app" project.
+import '@testing-library/react-native';
+import 'react-native-gesture-handler/jestSetup';
+
+// The app's developer log is noise in test output; LOG=1 shows it.
+if (!process.env.LOG) {
+  for (const method of ['log', 'debug', 'info', 'error'] as const) {
+    jest.spyOn(console, method).mockImplementation(() => undefined);
+  }
+}

@@ -1,0 +1,26 @@
+import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+import type { PageEntry } from '@/app/pageEntry';
+import { transparentDialogOptions } from '@/app/pageEntry';
+
+import { gravityDialogPageName } from './GravityDialog';
+import { GravityDialogPresenter } from './GravityDialogPresenter';
+
+// The route's progress runs linearly; the dialog's own transition puts its curves on it.
+const linear250: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: 250, easing: Easing.linear },
+};
+
+export const dialogPages: PageEntry[] = [
+  {
+    name: gravityDialogPageName,
+    component: GravityDialogPresenter,
+    options: {
+      ...transparentDialogOptions,
+      transitionSpec: { open: linear250, close: linear250 },
+      cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
+    },
+  },
+];

@@ -1,0 +1,1 @@
+export { MorePopupMenu, type MorePopupMenuItem, type MorePopupMenuProps } from './MorePopupMenu';

@@ -1,0 +1,8 @@
+export {
+  FadePageRoute,
+  ImagePreviewPage,
+  imagePreviewPageName,
+  openImagePreview,
+  previewPages,
+} from './ImagePreviewPage';
+export { ZoomableImage } from './ZoomableImage';

@@ -1,0 +1,61 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { assetImage } from '@/widgets/assets';
+import { useScale } from '@/widgets/scale';
+
+import { AppText } from './AppText';
+import { black12, grey, grey400 } from './colors';
+
+const failIconPath = 'assets/images/ic_image_load_fail.png';
+
+export interface BoxProps {
+  width?: DimensionValue;
+  height?: DimensionValue;
+  corners: ViewStyle;
+  testID?: string;
+}
+
+function FailIcon() {
+  const s = useScale();
+  const icon = assetImage(failIconPath);
+  const height = s(32);
+  const width = icon ? (height * icon.width) / icon.height : height;
+  return <Image source={icon?.module} style={{ width, height }} contentFit="contain" />;
+}
+
+/** Shown for a missing source: a black12 box with the failure icon at its centre. */
+export function EmptyImageBox({ width, height, corners, testID }: BoxProps) {
+  return (
+    <View
+      testID={testID}
+      style={[{ width, height, backgroundColor: black12 }, corners, styles.centre]}
+    >
+      <FailIcon />
+    </View>
+  );
+}
+
+/** Shown for a picture that could not be had: grey 400, the icon and "图片加载失败". */
+export function FailedImageBox({ width, height, corners, testID }: BoxProps) {
+  const s = useScale();
+  return (
+    <View
+      testID={testID}
+      style={[
+        { width, height, paddingVertical: s(16), backgroundColor: grey400 },
+        corners,
+        styles.column,
+      ]}
+    >
+      <FailIcon />
+      <View style={{ height: s(8) }} />
+      <AppText style={{ color: grey, fontSize: s(12) }}>图片加载失败</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  column: { alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' },
+});

@@ -1,0 +1,2 @@
+export { WebPage, webPageName, type WebPageParams } from './WebPage';
+export { webPages } from './webPages';
