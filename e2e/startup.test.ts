@@ -18,10 +18,16 @@ beforeEach(async () => {
 
 test('the three tabs switch by tapping the bottom bar', async () => {
   const { page } = await openApp(browser);
-  for (const label of ['我的课程', '我的', '实时直播']) {
+  // What each tab shows a signed-out user.
+  const shows: [string, string][] = [
+    ['我的课程', '立即登录'],
+    ['我的', '我的'],
+    ['实时直播', '立即登录'],
+  ];
+  for (const [label, text] of shows) {
     await page.getByRole('tab', { name: label, exact: true }).click();
     await page.getByRole('tab', { name: label, exact: true, selected: true }).waitFor();
-    await page.getByRole('heading', { name: label, exact: true }).waitFor();
+    await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor();
   }
   await page.context().close();
 });

@@ -17,6 +17,8 @@ export SCHOOL_BROKER_PASSWORD="${SCHOOL_BROKER_PASSWORD:-devserver-broker}"
 mkdir -p test-results
 # --clear: the settings are baked into the bundle, so a cached transform must not leak a
 # previous build's addresses.
-npx expo export --platform web --output-dir "dist/${target}-web" --clear >"test-results/export-web-${target}.log" 2>&1 \
-  || { tail -40 "test-results/export-web-${target}.log"; exit 1; }
-echo "web build for ${origin} in dist/${target}-web"
+out="${E2E_DIST:-dist/${target}-web}"
+[ "$target" = demo ] && out="dist/demo-web"
+npx expo export --platform web --output-dir "$out" --clear >"test-results/export-$(basename "$out").log" 2>&1 \
+  || { tail -40 "test-results/export-$(basename "$out").log"; exit 1; }
+echo "web build for ${origin} in ${out}"

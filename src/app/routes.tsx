@@ -1,5 +1,6 @@
 import { agreementPages } from '@/account/agreement';
 import { accountPages } from '@/account/pages';
+import { coursePages } from '@/course/pages';
 import { dialogPages } from '@/widgets/dialog';
 import { previewPages } from '@/widgets/preview';
 import { webPages } from '@/widgets/web';
@@ -11,6 +12,7 @@ import type { PageEntry } from './pageEntry';
 export const pages: readonly PageEntry[] = [
   { name: 'MainPage', component: MainPage },
   ...accountPages,
+  ...coursePages,
   ...agreementPages,
   ...dialogPages,
   ...webPages,

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { CourseCalendarPage } from '@/course/calendar';
+import { MyCoursesPage } from '@/course/lists';
+
 import { TabPlaceholder } from './TabPlaceholder';
 
 export interface TabPage {
@@ -13,10 +16,10 @@ export interface TabPage {
 }
 
 function LiveTab() {
-  return <TabPlaceholder title="实时直播" />;
+  return <CourseCalendarPage />;
 }
 function CoursesTab() {
-  return <TabPlaceholder title="我的课程" />;
+  return <MyCoursesPage />;
 }
 function MeTab() {
   return <TabPlaceholder title="我的" />;

@@ -1,0 +1,138 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openApp, origin, waitFor } from './support';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openMyCourses(): Promise<Page> {
+  const { token } = (await control('token', { userId: 'u1001' })) as { token: string };
+  const { page } = await openApp(browser, { token });
+  await page.getByRole('tab', { name: '我的课程', exact: true }).click();
+  await page.getByRole('tab', { name: '视频专栏', exact: true }).waitFor();
+  await page.getByRole('tab', { name: '图文专栏', exact: true }).waitFor();
+  return page;
+}
+
+/** The pictures drawn on the page whose address contains `part`, with their decoded widths. */
+function pictures(page: Page, part: string): Promise<{ src: string; width: number }[]> {
+  return page.evaluate(
+    (p) =>
+      Array.from(document.images)
+        .filter((img) => img.src.includes(p))
+        .map((img) => ({ src: img.src, width: img.complete ? img.naturalWidth : 0 })),
+    part,
+  );
+}
+
+async function openLesson(page: Page, column: string, lesson: string): Promise<void> {
+  await page.getByRole('tab', { name: '图文专栏', exact: true }).click();
+  await page.getByText(column, { exact: true }).click();
+  await page.getByRole('heading', { name: column, exact: true }).waitFor();
+  await page.getByText(lesson).click();
+}
+
+test('我的课程 lists the bought columns of each kind; a column opens its courses', async () => {
+  const page = await openMyCourses();
+  await page.getByText('财富思维进阶专栏', { exact: true }).waitFor();
+  await page.getByText('国学智慧专栏', { exact: true }).waitFor();
+  await page.getByText('服务时长：365天', { exact: true }).waitFor();
+
+  const childList = page.waitForRequest((r) => r.url().includes('/user/courseSet/child/list'));
+  await page.getByText('财富思维进阶专栏', { exact: true }).click();
+  const query = new URL((await childList).url()).searchParams;
+  expect(Object.fromEntries(query)).toEqual({
+    courseSetId: 'col-video-1',
+    pageIndex: '1',
+    pageSize: '10',
+  });
+  await page.getByRole('heading', { name: '财富思维进阶专栏', exact: true }).waitFor();
+  await page.getByText('财富思维第1讲').waitFor();
+  // Study tags of the column's seeded rates: 0, 100 and 35.
+  for (const tag of ['未学', '已学', '35%'])
+    await page.getByText(tag, { exact: true }).first().waitFor();
+  expect(await page.getByText(/undefined|null/).count()).toBe(0);
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('tab', { name: '图文专栏', exact: true }).click();
+  await page.getByText('经典导读图文专栏', { exact: true }).waitFor();
+  await page.getByText('每日财经早读', { exact: true }).waitFor();
+  await page.context().close();
+});
+
+test('a picture-and-text lesson shows its title, teachers, text and pictures', async () => {
+  const page = await openMyCourses();
+  await openLesson(page, '经典导读图文专栏', '《论语》导读：学而时习之');
+
+  await page.getByText('本篇带你逐段细读原文，并结合生活中的例子理解其中的道理。').waitFor();
+  const lesson = page.getByTestId('article-body');
+  // The title heads the page and, as the body's first heading, the lesson text too.
+  expect(await lesson.getByText('《论语》导读：学而时习之', { exact: true }).count()).toBe(2);
+  await lesson.getByText('陈守正老师', { exact: true }).waitFor();
+  await lesson.getByText('林婉清老师', { exact: true }).waitFor();
+  await lesson.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/).waitFor();
+  await page.getByText('课后思考：你在生活中遇到过类似的情境吗？欢迎在学习群里分享。').waitFor();
+  const loaded = await waitFor(async () => {
+    const found = await pictures(page, '/media/lesson-');
+    return found.length === 2 && found.every((p) => p.width > 0) ? found : undefined;
+  }, 'the two lesson pictures');
+  expect(loaded.map((p) => new URL(p.src).origin)).toEqual([origin, origin]);
+  expect(await page.getByText(/undefined|null/).count()).toBe(0);
+  await page.context().close();
+});
+
+test('a lesson body runs no script, its links go nowhere and only web pictures load', async () => {
+  const content = [
+    '<p><span>正文第一段</span></p>',
+    '<script>window.__lessonScriptRan = true;</script>',
+    '<p><a href="https://example.com/elsewhere">去别处</a> <a href="javascript:window.__lessonLinkRan=true">脚本链接</a></p>',
+    `<p><img src="${origin}/media/lesson-3.png"/></p>`,
+    `<p><img src="${origin}/media/missing-picture.png"/></p>`,
+    '<p><img src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=="/></p>',
+    '<iframe src="https://example.com/frame"></iframe>',
+    '<p><span>正文最后一段</span></p>',
+  ].join('');
+  await control('override', {
+    route: 'GET /txt/course/*/info',
+    result: { id: 't-lesson-1', name: '安全测试课', content, createTime: '2025-01-01 08:00:00' },
+  });
+  const page = await openMyCourses();
+  const requests: string[] = [];
+  page.on('request', (r) => requests.push(r.url()));
+  await openLesson(page, '经典导读图文专栏', '《论语》导读：学而时习之');
+
+  await page.getByText('正文最后一段').waitFor();
+  await page.getByText('去别处').click();
+  await page.getByText('脚本链接').click();
+  await waitFor(
+    async () => ((await pictures(page, 'lesson-3.png'))[0]?.width ?? 0) > 0 || undefined,
+    'the web picture',
+  );
+  expect(page.url().startsWith(origin)).toBe(true);
+  expect(page.context().pages()).toHaveLength(1);
+  expect(
+    await page.evaluate(() => {
+      const w = window as { __lessonScriptRan?: boolean; __lessonLinkRan?: boolean };
+      return [w.__lessonScriptRan, w.__lessonLinkRan, document.querySelectorAll('iframe').length];
+    }),
+  ).toEqual([undefined, undefined, 0]);
+  await page.getByText('正文第一段').waitFor();
+  expect(requests.filter((u) => u.startsWith('data:') || u.includes('example.com'))).toEqual([]);
+  // The address that fails and the inline picture both leave the failure box in their place.
+  await waitFor(
+    async () => ((await page.getByTestId('lesson-image-failed').count()) === 2 ? true : undefined),
+    'two failure boxes',
+  );
+  await page.context().close();
+});

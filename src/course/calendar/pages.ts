@@ -1,0 +1,3 @@
+import type { PageEntry } from '@/app/pageEntry';
+
+export const calendarPages: PageEntry[] = [];

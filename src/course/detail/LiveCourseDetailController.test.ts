@@ -1,0 +1,262 @@
+import type { LiveCourse } from '@/models';
+
+import { currentCourseProvider } from './currentCourse';
+import { LiveCourseDetailController } from './LiveCourseDetailController';
+import { course, scriptedDetailApi, serverTime, type ScriptedDetailApi } from './scriptedDetailApi';
+
+const now = new Date(2024, 4, 1, 19, 0, 0, 0).getTime();
+const inSeconds = (s: number) => serverTime(now + s * 1000);
+
+let server: ScriptedDetailApi;
+let controller: LiveCourseDetailController;
+
+/** A controller for page id "c1" whose first load answers with `loaded`. */
+async function openWith(loaded: LiveCourse): Promise<void> {
+  controller = new LiveCourseDetailController('c1', {
+    api: server.api,
+    askPassword: () => Promise.resolve(true),
+  });
+  controller.start();
+  await server.answer('getLiveInfo', loaded);
+}
+
+const advance = async (ms: number) => {
+  jest.advanceTimersByTime(ms);
+  await Promise.resolve();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+  server = scriptedDetailApi();
+});
+
+afterEach(() => {
+  controller.dispose();
+  jest.useRealTimers();
+});
+
+describe('updateEntryButton', () => {
+  test.each<[string, Record<string, unknown>, string, boolean, string[], number]>([
+    ['a recorded course', { sourceType: 1 }, '去听课程', true, [], 0],
+    ['no source type', { sourceType: null }, '', false, [], 0],
+    ['an unknown source type', { sourceType: 3 }, '', false, [], 0],
+    ['an ended class', { playStatus: 2 }, '回放生成中...', false, ['canViewReplay c9'], 1],
+    ['a class past its start', { startTime: inSeconds(-1) }, '', false, ['getTeacherReady c9'], 1],
+    [
+      'a start right now',
+      { startTime: inSeconds(0) },
+      '直播准备中...',
+      false,
+      ['canWatchLive c1'],
+      1,
+    ],
+    ['no start time', {}, '直播准备中...', false, ['canWatchLive c1'], 1],
+    ['a start 1 s ahead', { startTime: inSeconds(1) }, '去看直播', true, ['canWatchLive c1'], 2],
+    [
+      'a start a day and a bit ahead',
+      { startTime: inSeconds(90061) },
+      '距离开播 1 天 1:01:01',
+      false,
+      ['canWatchLive c1'],
+      2,
+    ],
+  ])('%s', async (_, fields, text, enabled, calls, timers) => {
+    // The loaded course's own id differs from the page's, to show which id each call takes.
+    await openWith(course({ id: 'c9', ...fields }));
+
+    expect(controller.getSnapshot()).toMatchObject({ buttonText: text, enabled, loaded: true });
+    expect(server.sent.slice(1)).toEqual(calls);
+    expect(jest.getTimerCount()).toBe(timers);
+  });
+
+  test('a start less than a second ahead polls without a countdown', async () => {
+    jest.setSystemTime(now - 500);
+    await openWith(course({ startTime: inSeconds(0) }));
+    expect(controller.buttonText).toBe('直播准备中...');
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  test('an unreadable start time leaves the button empty and shut, starts nothing, and logs', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loaded = course({ startTime: '2024-05-01T20:00:00' });
+    await openWith(loaded);
+
+    expect(controller.getSnapshot()).toMatchObject({ buttonText: '', enabled: false });
+    expect(server.sent).toEqual(['getLiveInfo c1']);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(errors).toHaveBeenCalledWith(
+      expect.stringContaining('unreadable startTime "2024-05-01T20:00:00" of c1'),
+    );
+    // The course itself is stored all the same.
+    expect(currentCourseProvider().state).toBe(loaded);
+  });
+});
+
+describe('the countdown', () => {
+  test('3 s before the start it counts down, opens the button and stops its timers', async () => {
+    await openWith(course({ startTime: inSeconds(3) }));
+    await server.answer('canWatchLive', false);
+    expect(controller.buttonText).toBe('距离开播 0:00:03');
+
+    await advance(1000);
+    expect(controller.getSnapshot()).toMatchObject({
+      buttonText: '距离开播 0:00:02',
+      enabled: false,
+    });
+    await advance(1000);
+    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看直播', enabled: true });
+    await advance(1000);
+    expect(jest.getTimerCount()).toBe(2);
+    await advance(1000);
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看直播', enabled: true });
+    await advance(10_000);
+    expect(server.sent).toEqual(['getLiveInfo c1', 'canWatchLive c1']);
+  });
+
+  test('a room that opens during the countdown hands over to the teacherReady poll', async () => {
+    await openWith(course({ startTime: inSeconds(600) }));
+    await server.answer('canWatchLive', true);
+    await server.answer('getTeacherReady', false);
+    expect(controller.buttonText).toBe('直播准备中...');
+
+    await advance(1000);
+    expect(controller.buttonText).toBe('直播准备中...');
+    expect(jest.getTimerCount()).toBe(1);
+
+    await advance(4000);
+    await server.answer('getTeacherReady', true);
+    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看直播', enabled: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a refresh that reaches the same branch again keeps one timer of each kind', async () => {
+    await openWith(course({ startTime: inSeconds(600) }));
+    void controller.loadCourseInfo();
+    await server.answer('getLiveInfo', course({ startTime: inSeconds(600) }));
+    expect(jest.getTimerCount()).toBe(2);
+  });
+
+  test('a refresh that finds the class ended stops the countdown and polls for the replay', async () => {
+    await openWith(course({ startTime: inSeconds(600) }));
+    void controller.loadCourseInfo();
+    await server.answer('getLiveInfo', course({ playStatus: 2 }));
+    await server.answer('canViewReplay', false);
+
+    await advance(3000);
+    expect(controller.buttonText).toBe('回放生成中...');
+    expect(jest.getTimerCount()).toBe(1);
+  });
+});
+
+describe('answers out of order', () => {
+  test('a late "not ready" from an earlier check does not undo "去看直播"', async () => {
+    await openWith(course({ startTime: inSeconds(-60) }));
+    await advance(5000);
+    expect(server.openCount('getTeacherReady')).toBe(2);
+
+    await server.answer('getTeacherReady', true, 'newest');
+    await server.answer('getTeacherReady', false);
+
+    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看直播', enabled: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a late failure of an earlier replay check does not undo "去看回放"', async () => {
+    await openWith(course({ playStatus: 2 }));
+    await advance(5000);
+
+    await server.answer('canViewReplay', true, 'newest');
+    await server.fail('canViewReplay');
+
+    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看回放', enabled: true });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a second "room open" after the hand-over starts no second teacherReady poll', async () => {
+    await openWith(course({ startTime: inSeconds(600) }));
+    await advance(5000);
+    await server.answer('canWatchLive', true);
+    await server.answer('getTeacherReady', true);
+    await server.answer('canWatchLive', true);
+
+    expect(server.sent.filter((c) => c.startsWith('getTeacherReady'))).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a failed teacherReady check changes nothing and the poll goes on', async () => {
+    await openWith(course({ startTime: inSeconds(-60) }));
+    await server.fail('getTeacherReady');
+    expect(controller.buttonText).toBe('');
+    await advance(5000);
+    expect(server.openCount('getTeacherReady')).toBe(1);
+  });
+});
+
+describe('after the page has closed', () => {
+  test('answers still on their way start nothing and change nothing', async () => {
+    await openWith(course({ startTime: inSeconds(600) }));
+    await advance(5000);
+    const before = controller.getSnapshot();
+
+    controller.dispose();
+    controller.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    await server.answer('canWatchLive', true);
+    await server.answer('canWatchLive', true);
+    await advance(60_000);
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect(server.sent.some((c) => c.startsWith('getTeacherReady'))).toBe(false);
+    expect(controller.getSnapshot()).toBe(before);
+  });
+
+  test('a first load that answers late is not made current and starts no poll', async () => {
+    const earlier = course({ id: 'other' });
+    currentCourseProvider().state = earlier;
+    controller = new LiveCourseDetailController('c1', {
+      api: server.api,
+      askPassword: () => Promise.resolve(true),
+    });
+    controller.start();
+    controller.dispose();
+
+    await server.answer('getLiveInfo', course({ startTime: inSeconds(-60) }));
+
+    expect(jest.getTimerCount()).toBe(0);
+    expect(server.sent).toEqual(['getLiveInfo c1']);
+    expect(currentCourseProvider().state).toBe(earlier);
+  });
+});
+
+describe('loading', () => {
+  test('a failed first load shows an empty, shut button; pulling down loads again', async () => {
+    controller = new LiveCourseDetailController('c1', {
+      api: server.api,
+      askPassword: () => Promise.resolve(true),
+    });
+    controller.start();
+    expect(controller.getSnapshot().loaded).toBe(false);
+    await server.fail('getLiveInfo');
+    expect(controller.getSnapshot()).toMatchObject({
+      loaded: true,
+      buttonText: '',
+      enabled: false,
+    });
+
+    const reload = controller.loadCourseInfo();
+    await server.answer('getLiveInfo', course({ sourceType: 1 }));
+    await expect(reload).resolves.toMatchObject({ id: 'c1' });
+    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去听课程', enabled: true });
+  });
+
+  test('an empty id loads nothing', async () => {
+    controller = new LiveCourseDetailController('', {
+      api: server.api,
+      askPassword: () => Promise.resolve(true),
+    });
+    await expect(controller.loadCourseInfo()).resolves.toBeUndefined();
+    expect(server.sent).toEqual([]);
+  });
+});

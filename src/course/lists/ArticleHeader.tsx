@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CourseItem } from '@/models';
+import { isEmptyValue } from '@/user/values';
+import { useScale } from '@/widgets/scale';
+
+/** The lesson's title, then its teachers and date; parts the lesson lacks are left out. */
+export function ArticleHeader({ info }: { info?: CourseItem }) {
+  const s = useScale();
+  const teachers = (info?.prof ?? []).filter((p) => !isEmptyValue(p.name));
+  return (
+    <>
+      {info?.name ? (
+        <Text style={{ color: '#000000', fontSize: s(18), paddingHorizontal: s(16) }}>
+          {info.name}
+        </Text>
+      ) : null}
+      <View style={[styles.row, { marginLeft: s(16), gap: s(8) }]}>
+        {teachers.map((teacher, i) => (
+          <Text key={i} style={{ color: '#607D8B', fontSize: s(12) }}>
+            {`${teacher.name as string}老师`}
+          </Text>
+        ))}
+        {info?.createTime ? (
+          <Text style={{ color: '#9E9E9E', fontSize: s(12) }}>{info.createTime}</Text>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+});

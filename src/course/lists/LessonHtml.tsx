@@ -1,0 +1,66 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type CustomMixedRenderer,
+  type CustomTagRendererRecord,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { useScale } from '@/widgets/scale';
+
+import { LessonImage } from './LessonImage';
+
+// Embedded content that needs a player or a web view: dropped (and not reported as unsupported).
+const ignoredDomTags = [
+  'iframe',
+  'frame',
+  'frameset',
+  'embed',
+  'object',
+  'applet',
+  'video',
+  'audio',
+  'canvas',
+];
+
+const imageRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const { src, alt } = tnode.attributes;
+  return <LessonImage key={src} src={src} alt={alt} />;
+};
+
+// A link keeps its look but has no press handler: a lesson never leaves the app or the page.
+const inertLink: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => (
+  <TDefaultRenderer {...props} onPress={undefined} />
+);
+
+const renderers: CustomTagRendererRecord = { img: imageRenderer, a: inertLink };
+
+const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined } };
+
+/**
+ * A lesson's body: its HTML drawn with native views, the screen's width wide. The renderer runs
+ * no scripts and has no web view, so script and style draw nothing by themselves; they must stay
+ * out of `ignoredDomTags`, which would keep their text and draw it as plain text.
+ */
+export const LessonHtml = memo(function LessonHtml({ html }: { html: string }) {
+  const { width } = useWindowDimensions();
+  const s = useScale();
+  const spanSize = s(14);
+  const source = useMemo(() => ({ html }), [html]);
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({ span: { fontSize: spanSize } }),
+    [spanSize],
+  );
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      tagsStyles={tagsStyles}
+      renderers={renderers}
+      renderersProps={renderersProps}
+      ignoredDomTags={ignoredDomTags}
+    />
+  );
+});

@@ -1,0 +1,116 @@
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type NavigationState,
+  type SceneRendererProps,
+  TabBar,
+  type TabDescriptor,
+  TabView,
+} from 'react-native-tab-view';
+
+import { useScale } from '@/widgets/scale';
+import { CommonAppBar, TabIndicator } from '@/widgets/views';
+
+import { ColumnType, PurchasedColumnList } from './PurchasedColumnList';
+
+interface ColumnRoute {
+  key: string;
+  title: string;
+  type: ColumnType;
+}
+
+const routes: ColumnRoute[] = [
+  { key: 'video', title: '视频专栏', type: ColumnType.video },
+  { key: 'article', title: '图文专栏', type: ColumnType.article },
+];
+
+const indicatorColor = '#5F5D5D';
+const otherLabelColor = '#959595';
+
+function renderScene({ route }: { route: ColumnRoute }) {
+  return <PurchasedColumnList type={route.type} />;
+}
+
+/** The 我的课程 tab: the bought video and picture-and-text columns, one tab each. */
+export function MyCoursesPage() {
+  const s = useScale();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  // The indicator spans the selected label, not the whole tab: its width is measured.
+  const [labelWidth, setLabelWidth] = useState(0);
+  const barWidth = s(200);
+  const tabWidth = barWidth / routes.length;
+  const side = labelWidth > 0 ? Math.max(0, (tabWidth - labelWidth) / 2) : 0;
+
+  const onLabelLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    setLabelWidth((w) => (Math.abs(w - measured) < 0.5 ? w : measured));
+  }, []);
+
+  // A tab lays its two labels (selected and not) over each other, sized by the smaller one:
+  // each is given the whole tab so that the larger selected label is not cut off.
+  const label: TabDescriptor<ColumnRoute>['label'] = ({ route, focused }) => (
+    <View style={[styles.label, { width: tabWidth }]}>
+      <Text
+        numberOfLines={1}
+        onLayout={focused ? onLabelLayout : undefined}
+        style={
+          focused
+            ? { color: '#000000', fontSize: s(18), fontWeight: '600' }
+            : { color: otherLabelColor, fontSize: s(15) }
+        }
+      >
+        {route.title}
+      </Text>
+    </View>
+  );
+
+  const renderTabBar = (
+    props: SceneRendererProps & {
+      navigationState: NavigationState<ColumnRoute>;
+      options: Record<string, TabDescriptor<ColumnRoute>> | undefined;
+    },
+  ) => (
+    <CommonAppBar
+      title={
+        <View style={{ width: barWidth }}>
+          <TabBar
+            {...props}
+            scrollEnabled={false}
+            style={styles.bar}
+            tabStyle={{ width: tabWidth, padding: 0, minHeight: s(48) }}
+            contentContainerStyle={{ height: s(48) }}
+            pressColor="transparent"
+            renderIndicator={(p) => (
+              <TabIndicator
+                {...p}
+                color={indicatorColor}
+                insets={{ bottom: s(6), left: side, right: side }}
+                endInset={s(24)}
+              />
+            )}
+          />
+        </View>
+      }
+    />
+  );
+
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      onIndexChange={setIndex}
+      renderScene={renderScene}
+      renderTabBar={renderTabBar}
+      initialLayout={{ width }}
+      commonOptions={{ label }}
+      lazy
+      style={styles.page}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  label: { alignItems: 'center' },
+  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+});

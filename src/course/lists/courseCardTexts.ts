@@ -1,0 +1,64 @@
+import { type CourseItem, ItemType } from '@/models';
+import { isEmptyValue } from '@/user/values';
+
+/** sourceType of a picture-and-text lesson; 0 is a live course and 1 a recorded one. */
+export const articleSourceType = 3;
+export const liveSourceType = 0;
+
+export const studyTagGrey = '#808080';
+export const studyTagRed = '#ED6A5E';
+export const subtitleGrey = '#9E9E9E';
+
+/** A lesson is read or unread; anything else has a study rate (a missing type counts as a lesson). */
+function isArticle(item: CourseItem): boolean {
+  return item.sourceType === undefined || item.sourceType === articleSourceType;
+}
+
+/** A rate the server left out counts as not studied, so the tag never prints a missing value. */
+function studyRateOf(item: CourseItem): number {
+  return item.studyRate ?? 0;
+}
+
+export function studyTagText(item: CourseItem): string {
+  if (isArticle(item)) return item.viewStatus === true ? '已读' : '未读';
+  const rate = studyRateOf(item);
+  if (rate === 0) return '未学';
+  if (rate === 100) return '已学';
+  return `${rate}%`;
+}
+
+export function studyTagColor(item: CourseItem): string {
+  if (isArticle(item)) return item.viewStatus === false ? studyTagGrey : studyTagRed;
+  return studyRateOf(item) === 0 ? studyTagGrey : studyTagRed;
+}
+
+/** The row's second line; empty when there is nothing to show (the line is then left out). */
+export function cardSubtitle(item: CourseItem, type: ItemType): string {
+  if (type === ItemType.courseSet) {
+    const days = item.remainingDays;
+    return isEmptyValue(days) ? '' : `服务时长：${days as string}`;
+  }
+  return item.startTime ?? item.createTime ?? '';
+}
+
+export interface LiveStatus {
+  text: string;
+  color: string;
+}
+
+const liveStatuses: Readonly<Record<number, LiveStatus>> = {
+  0: { text: '未开播', color: '#9E9E9E' },
+  1: { text: '正在直播', color: '#4CAF50' },
+  2: { text: '已结束（可看回放）', color: '#FF5252' },
+};
+
+/** The status line of a live course; none for other courses and for an unknown playStatus. */
+export function liveStatusOf(item: CourseItem): LiveStatus | undefined {
+  if (item.sourceType !== liveSourceType || item.playStatus === undefined) return undefined;
+  return liveStatuses[item.playStatus];
+}
+
+/** The play mark sits on covers of courses that play: any known type but a lesson. */
+export function showsPlayMark(item: CourseItem): boolean {
+  return item.sourceType !== undefined && item.sourceType !== articleSourceType;
+}

@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { currentRouteName, navigationRef } from '@/app/navigation';
+import type { PageEntry } from '@/app/pageEntry';
+import { liveCourseDetailPageName } from '@/course/detail';
+import { CourseItem, ItemType } from '@/models';
+import { renderPages } from '@/test/renderPages';
+
+import { CourseCard } from './CourseCard';
+import { openItem } from './openItem';
+import { articlePageName, columnCoursesPageName } from './pageNames';
+
+function stub(title: string) {
+  return function StubPage() {
+    return <Text>{title}</Text>;
+  };
+}
+
+const pages: PageEntry[] = [
+  { name: 'Home', component: stub('首页') },
+  { name: liveCourseDetailPageName, component: stub('详情') },
+  { name: articlePageName, component: stub('图文') },
+  { name: columnCoursesPageName, component: stub('专栏') },
+];
+
+async function home() {
+  renderPages(pages);
+  await screen.findByText('首页');
+}
+
+const course = (json: Record<string, unknown>) =>
+  CourseItem.fromJson({ id: 'c-7', name: '理财第一课', ...json });
+
+test.each([
+  ['a live course', ItemType.course, liveCourseDetailPageName, { sourceType: 0 }],
+  ['a recorded course', ItemType.course, liveCourseDetailPageName, { sourceType: 1 }],
+  ['a picture-and-text lesson', ItemType.course, articlePageName, { sourceType: 3 }],
+  ['a course of no type', ItemType.course, 'Home', {}],
+  ['a course of an unknown type', ItemType.course, 'Home', { sourceType: 2 }],
+  ['a column', ItemType.courseSet, columnCoursesPageName, {}],
+  ['a column of lessons', ItemType.courseSet, columnCoursesPageName, { sourceType: 3 }],
+])('%s (%s) opens %s', async (_name, type, page, json) => {
+  await home();
+  const item = course(json);
+  await act(async () => openItem(item, type));
+  expect(currentRouteName()).toBe(page);
+  const params = navigationRef.getCurrentRoute()?.params;
+  if (page === columnCoursesPageName) expect(params).toEqual({ item });
+  else if (page !== 'Home') expect(params).toEqual({ id: 'c-7' });
+});
+
+test('a tap anywhere on a card opens its entry', async () => {
+  const item = course({ sourceType: 3 });
+  const Home = () => <CourseCard item={item} type={ItemType.course} />;
+  renderPages([{ name: 'Home', component: Home }, ...pages.slice(1)]);
+  fireEvent.press(await screen.findByText('理财第一课'));
+  expect(await screen.findByText('图文')).toBeTruthy();
+});

@@ -1,0 +1,8 @@
+import { type PageEntry, transparentDialogOptions } from '@/app/pageEntry';
+
+import { InputPwdDialog } from './InputPwdDialog';
+import { inputPwdDialogPageName } from './showInputPwdDialog';
+
+export const passwordPages: PageEntry[] = [
+  { name: inputPwdDialogPageName, component: InputPwdDialog, options: transparentDialogOptions },
+];
