@@ -26,7 +26,8 @@ test('an expired token leads to the sign-in page; an SMS code signs in for this 
   await control('sms-code', { code: '246810' });
   const { page, apiRequests } = await openApp(browser, { token: 'expired-token' });
 
-  await page.getByText('登录已过期').waitFor();
+  // Every call that fails together shows its toast; the one being replaced may still be fading.
+  await page.getByText('登录已过期', { exact: true }).first().waitFor();
   await page.getByText('欢迎来到岚樾金融课堂~').waitFor();
   expect(await storedValue(page, 'token')).toBeNull();
 

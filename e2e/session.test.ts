@@ -14,7 +14,8 @@ beforeEach(() => control('reset'));
 
 test('a token the server refuses at start: "登录已过期", the token is gone, sign-in opens', async () => {
   const { page } = await openApp(browser, { token: 'tok-expired' });
-  await page.getByText('登录已过期', { exact: true }).waitFor();
+  // Several start-up calls fail together; a replaced toast may still be fading out.
+  await page.getByText('登录已过期', { exact: true }).first().waitFor();
   await waitFor(
     async () => ((await storedValue(page, 'token')) === null ? true : undefined),
     'token removal',
@@ -31,7 +32,7 @@ test('the server out of reach at start: "网络连接错误", the token is kept'
       await p.route('**/cloud/api/**', (route) => route.abort('connectionrefused'));
     },
   });
-  await page.getByText('网络连接错误', { exact: true }).waitFor();
+  await page.getByText('网络连接错误', { exact: true }).first().waitFor();
   expect(await storedValue(page, 'token')).toBe(token);
   await page.context().close();
 });
