@@ -23,6 +23,15 @@ function openDocument(path: string, title: string): void {
   push(webPageName, { url: buildSettings.staticUrl + path, title } satisfies WebPageParams);
 }
 
+/** A document's title in book-title marks, inside the sentence; a tap opens the document. */
+function DocumentLink({ path, title }: { path: string; title: string }) {
+  return (
+    <Text style={styles.link} accessibilityRole="link" onPress={() => openDocument(path, title)}>
+      {`《${title}》`}
+    </Text>
+  );
+}
+
 /** "同意": the consent is stored before the dialog closes, so a later start skips it. */
 export async function agree(closeDialog: () => void): Promise<void> {
   try {
@@ -49,20 +58,8 @@ export function AgreementDialog({ onClose }: { onClose: () => void }) {
       <Text style={styles.text}>{`${notice.join('\n\n')}\n`}</Text>
       <Text style={styles.text}>
         请您充分阅读并理解，点击同意即表示您已理解并同意岚樾网校
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={() => openDocument('/image/agreement.html', '用户协议')}
-        >
-          《用户协议》
-        </Text>
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
-          onPress={() => openDocument('/image/privacy.html', '隐私协议')}
-        >
-          《隐私协议》
-        </Text>
+        <DocumentLink path="/image/agreement.html" title="用户协议" />
+        <DocumentLink path="/image/privacy.html" title="隐私协议" />
         及上述内容
       </Text>
       <View style={{ height: s(12) }} />

@@ -1,43 +1,17 @@
-import type { DevServer } from '../../../devserver/server';
-
 import { secureData } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { eventBus } from '@/user/eventBus';
 import { storage } from '@/user/storage';
 import { isLoginProvider, pendingTokenHolder, setPendingToken, useUser } from '@/user/userState';
 
-import {
-  loadingShown,
-  recordingHost,
-  recordToasts,
-  resetAccountState,
-  startAccountServer,
-  waitUntil,
-} from '../login/accountTestRig';
+import { loadingShown, recordingHost, setUpAccountTests, waitUntil } from '../login/accountTestRig';
 import { LoginPageState } from '../login/loginPageState';
 
 import { BindPhonePageState } from './bindPhonePageState';
 
 jest.mock('@/widgets/overlay', () => jest.requireActual('@/widgets/overlay/overlayStore'));
 
-let server: DevServer;
-let toasts: ReturnType<typeof recordToasts>;
-
-beforeAll(async () => {
-  server = await startAccountServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await resetAccountState(server);
-  toasts = recordToasts();
-});
-
-afterEach(() => {
-  toasts.stop();
-  jest.useRealTimers();
-});
+const rig = setUpAccountTests();
 
 const newMobile = '13700000007';
 
@@ -50,8 +24,8 @@ async function signInWithoutPhone(): Promise<void> {
   await waitUntil(() => loginHost.calls.includes('replaceWithBindPhone'), 'the binding page');
   // The sign-in page leaves the stack when the binding page takes its place.
   login.dispose();
-  server.control.clearRequests();
-  toasts.texts.length = 0;
+  rig.server.control.clearRequests();
+  rig.toasts.texts.length = 0;
 }
 
 async function bind(page: BindPhonePageState, code = '123456'): Promise<void> {
@@ -73,7 +47,7 @@ describe('after a sign-in without phone', () => {
     await waitUntil(() => events.length > 0, 'RefreshUserEvent');
     off();
 
-    const requests = server.control.requests();
+    const requests = rig.server.control.requests();
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       'POST /account/sms/bind/mobile',
       'POST /account/bind/mobile',
@@ -86,7 +60,7 @@ describe('after a sign-in without phone', () => {
     expect(secureData.get('token')).toBe('dev-token-nophone');
     expect(useUser.getState().user).toMatchObject({ id: 'u1002', mobile: newMobile });
     expect(host.calls).toEqual(['unfocus', 'close']);
-    expect(toasts.texts).toEqual(['验证码已发送', '绑定成功']);
+    expect(rig.toasts.texts).toEqual(['验证码已发送', '绑定成功']);
     expect(pendingTokenHolder.value).toBeUndefined();
     expect(loadingShown()).toBe(false);
     page.dispose();
@@ -110,7 +84,7 @@ describe('after a sign-in without phone', () => {
     const host = recordingHost();
     const page = new BindPhonePageState(host);
     await bind(page, '000000');
-    expect(toasts.texts).toEqual(['验证码已发送', '验证码错误']);
+    expect(rig.toasts.texts).toEqual(['验证码已发送', '验证码错误']);
     expect(host.calls).toEqual(['unfocus']);
     expect(pendingTokenHolder.value).toBe('dev-token-nophone');
     expect(secureData.has('token')).toBe(false);
@@ -120,12 +94,12 @@ describe('after a sign-in without phone', () => {
 
   test('a failed user refresh keeps the stored token, the page and the pending token', async () => {
     await signInWithoutPhone();
-    server.control.override({ route: 'GET /account/userInfo', status: 500 });
+    rig.server.control.override({ route: 'GET /account/userInfo', status: 500 });
     const host = recordingHost();
     const page = new BindPhonePageState(host);
     await bind(page);
     expect(secureData.get('token')).toBe('dev-token-nophone');
-    expect(toasts.texts).toEqual(['验证码已发送', 'Http status error [500]']);
+    expect(rig.toasts.texts).toEqual(['验证码已发送', 'Http status error [500]']);
     expect(host.calls).toEqual(['unfocus']);
     expect(pendingTokenHolder.value).toBe('dev-token-nophone');
     page.dispose();
@@ -134,16 +108,16 @@ describe('after a sign-in without phone', () => {
 
   test('leaving while the binding runs stores no token and refreshes nobody', async () => {
     await signInWithoutPhone();
-    server.control.override({ route: 'POST /account/bind/mobile', delayMs: 200 });
+    rig.server.control.override({ route: 'POST /account/bind/mobile', delayMs: 200 });
     const host = recordingHost();
     const page = new BindPhonePageState(host);
     page.setPhone(newMobile);
     page.setCode('123456');
     const submitted = page.submit();
-    await waitUntil(() => server.control.requests().length > 0, 'the binding request');
+    await waitUntil(() => rig.server.control.requests().length > 0, 'the binding request');
     page.dispose();
     await submitted;
-    expect(server.control.requests().map((r) => r.path)).toEqual(['/account/bind/mobile']);
+    expect(rig.server.control.requests().map((r) => r.path)).toEqual(['/account/bind/mobile']);
     expect(secureData.has('token')).toBe(false);
     expect(host.calls).toEqual(['unfocus']);
   });
@@ -156,7 +130,7 @@ describe('from the my page', () => {
     const page = new BindPhonePageState(host);
     await bind(page);
     await waitUntil(() => useUser.getState().user !== null, 'the user');
-    expect(server.control.requests().map((r) => r.headers['x-access-token'])).toEqual(
+    expect(rig.server.control.requests().map((r) => r.headers['x-access-token'])).toEqual(
       Array(3).fill('dev-token-phone'),
     );
     expect(secureData.get('token')).toBe('dev-token-phone');
@@ -181,8 +155,8 @@ describe('the form', () => {
   ])('%s: the code button shows %s', async (_, toast, phone) => {
     if (phone !== undefined) page.setPhone(phone);
     await page.sendSmsCode();
-    expect(toasts.texts).toEqual([toast]);
-    expect(server.control.requests()).toEqual([]);
+    expect(rig.toasts.texts).toEqual([toast]);
+    expect(rig.server.control.requests()).toEqual([]);
   });
 
   test.each([
@@ -192,15 +166,17 @@ describe('the form', () => {
     if (phone !== undefined) page.setPhone(phone);
     if (code !== undefined) page.setCode(code);
     await page.submit();
-    expect(toasts.texts).toEqual([toast]);
-    expect(server.control.requests()).toEqual([]);
+    expect(rig.toasts.texts).toEqual([toast]);
+    expect(rig.server.control.requests()).toEqual([]);
   });
 
   test('确认 sends any non-empty phone text without testing its form', async () => {
     page.setPhone('42');
     page.setCode('1');
     await page.submit();
-    expect(server.control.requests().map((r) => r.body)).toEqual([{ mobile: '42', smsCode: '1' }]);
+    expect(rig.server.control.requests().map((r) => r.body)).toEqual([
+      { mobile: '42', smsCode: '1' },
+    ]);
   });
 
   test('the code countdown: taps while counting send nothing, 重新发送 after 61 s', async () => {
@@ -214,7 +190,7 @@ describe('the form', () => {
     expect(page.codeLabel.get()).toBe('0s');
     jest.advanceTimersByTime(1000);
     expect(page.codeLabel.get()).toBe('重新发送');
-    expect(server.control.requests({ path: '/account/sms/bind/mobile' })).toHaveLength(1);
+    expect(rig.server.control.requests({ path: '/account/sms/bind/mobile' })).toHaveLength(1);
     page.dispose();
     expect(page.countdown.isRunning).toBe(false);
   });

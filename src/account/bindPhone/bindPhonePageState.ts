@@ -5,10 +5,9 @@ import { pendingTokenHolder, setPendingToken, userProvider } from '@/user/userSt
 import { isEmptyValue } from '@/user/values';
 import { hideLoading, showLoading, showToast } from '@/widgets/overlay';
 
-import { CodeCountdown } from '../login/codeCountdown';
 import { errorText } from '../login/errorText';
-import { isPhone } from '../login/isPhone';
 import type { Observable } from '../login/observable';
+import { SmsCodeSender } from '../login/smsCodeSender';
 
 /** What the binding logic asks of the page around it. */
 export interface BindPhonePageHost {
@@ -24,8 +23,8 @@ export interface BindPhonePageHost {
 export class BindPhonePageState {
   phone: string | undefined;
   code: string | undefined;
-  readonly countdown = new CodeCountdown();
-  private sendingCode = false;
+  private readonly smsCode = new SmsCodeSender((phone) => userApi().sendBindSmsCode(phone));
+  readonly countdown = this.smsCode.countdown;
   private disposed = false;
 
   constructor(private readonly host: BindPhonePageHost) {}
@@ -45,38 +44,12 @@ export class BindPhonePageState {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.countdown.stop();
+    this.smsCode.stop();
     setPendingToken(undefined);
   }
 
   async sendSmsCode(): Promise<void> {
-    if (this.countdown.isRunning || this.sendingCode) return;
-    const phone = this.phone;
-    if (isEmptyValue(phone)) {
-      showToast('请输入手机号');
-      return;
-    }
-    const valid = isPhone(phone);
-    logger.d(`isPhone = ${valid} ${phone}`);
-    if (!valid) {
-      showToast('请输入正确的手机号');
-      return;
-    }
-    this.sendingCode = true;
-    showLoading();
-    try {
-      await userApi().sendBindSmsCode(phone as string);
-      if (this.disposed) return;
-      showToast('验证码已发送');
-      this.startCodeCountdown();
-    } catch (error) {
-      // The HTTP client has already shown its toast.
-      hideLoading();
-      logger.d(`LoginPage >>> error > ${errorText(error)}`);
-    } finally {
-      this.sendingCode = false;
-      hideLoading();
-    }
+    await this.smsCode.send(this.phone);
   }
 
   startCodeCountdown(): void {

@@ -11,15 +11,20 @@ import { storage } from '@/user/storage';
 import { setPendingToken, useUser } from '@/user/userState';
 import { useOverlayStore } from '@/widgets/overlay/overlayStore';
 
-export async function startAccountServer(): Promise<DevServer> {
+async function startAccountServer(): Promise<DevServer> {
   const server = await startDevServer({ port: 0, quiet: true });
   buildSettings.apiBaseUrl = `${server.url}/cloud/api`;
   await storage.open();
   return server;
 }
 
+interface ToastRecord {
+  texts: string[];
+  stop(): void;
+}
+
 /** Every toast text shown from now on, in order. */
-export function recordToasts(): { texts: string[]; stop(): void } {
+function recordToasts(): ToastRecord {
   const texts: string[] = [];
   let seen = new Set(useOverlayStore.getState().toast.map((t) => t.id));
   const stop = useOverlayStore.subscribe((state) => {
@@ -42,7 +47,7 @@ export function recordingHost() {
 }
 
 /** Nobody signed in, nothing pending, fresh fakes. */
-export async function resetAccountState(server: DevServer): Promise<void> {
+async function resetAccountState(server: DevServer): Promise<void> {
   server.control.reset();
   await storage.remove('token');
   secureData.clear();
@@ -51,6 +56,34 @@ export async function resetAccountState(server: DevServer): Promise<void> {
   analyticsCalls.length = 0;
   wechatFake.reset();
   appleFake.reset();
+}
+
+export interface AccountRig {
+  /** The devserver of this test file, up from before the first test. */
+  server: DevServer;
+  /** The toasts of the running test. */
+  toasts: ToastRecord;
+}
+
+/**
+ * Registers the hooks of an account test file: one devserver for the file, and before every test
+ * a clean account state and a fresh toast record. Real timers come back after every test.
+ */
+export function setUpAccountTests(): AccountRig {
+  const rig = {} as AccountRig;
+  beforeAll(async () => {
+    rig.server = await startAccountServer();
+  });
+  afterAll(() => rig.server.close());
+  beforeEach(async () => {
+    await resetAccountState(rig.server);
+    rig.toasts = recordToasts();
+  });
+  afterEach(() => {
+    rig.toasts.stop();
+    jest.useRealTimers();
+  });
+  return rig;
 }
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,5 +1,3 @@
-import type { DevServer } from '../../../devserver/server';
-
 import { analyticsCalls } from '@/platform/fakes/analytics';
 import { appleFake } from '@/platform/fakes/appleSignIn';
 import { secureData } from '@/platform/fakes/secureStore';
@@ -8,45 +6,25 @@ import type { WechatResponse } from '@/platform/types';
 import { eventBus } from '@/user/eventBus';
 import { pendingTokenHolder, useUser } from '@/user/userState';
 
-import {
-  loadingShown,
-  recordingHost,
-  recordToasts,
-  resetAccountState,
-  startAccountServer,
-  waitUntil,
-} from './accountTestRig';
+import { loadingShown, recordingHost, setUpAccountTests, waitUntil } from './accountTestRig';
 import { LoginPageState } from './loginPageState';
 
 jest.mock('@/widgets/overlay', () => jest.requireActual('@/widgets/overlay/overlayStore'));
 
-let server: DevServer;
-let toasts: ReturnType<typeof recordToasts>;
+const rig = setUpAccountTests();
 let host: ReturnType<typeof recordingHost>;
 let state: LoginPageState;
 
-beforeAll(async () => {
-  server = await startAccountServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await resetAccountState(server);
-  toasts = recordToasts();
+beforeEach(() => {
   host = recordingHost();
   state = new LoginPageState(host);
   state.start();
 });
 
-afterEach(() => {
-  state.dispose();
-  toasts.stop();
-  jest.useRealTimers();
-});
+afterEach(() => state.dispose());
 
-const smsRequests = () => server.control.requests({ path: '/account/sms/login' });
-const apiPaths = () => server.control.requests().map((r) => r.path);
+const smsRequests = () => rig.server.control.requests({ path: '/account/sms/login' });
+const apiPaths = () => rig.server.control.requests().map((r) => r.path);
 
 function fill(phone?: string, code?: string, agreed = true): void {
   if (phone !== undefined) state.setPhone(phone);
@@ -70,7 +48,7 @@ describe('the code button', () => {
     state.codeLabel.subscribe(() => labels.push(state.codeLabel.get()));
 
     await state.sendSmsCode();
-    expect(toasts.texts).toEqual(['验证码已发送']);
+    expect(rig.toasts.texts).toEqual(['验证码已发送']);
     expect(smsRequests().map((r) => r.body)).toEqual([{ mobile: '13800000001' }]);
     jest.advanceTimersByTime(999);
     expect(state.codeLabel.get()).toBe('获取验证码');
@@ -86,7 +64,7 @@ describe('the code button', () => {
     }
     expect(labels).toEqual(Array.from({ length: 60 }, (_, i) => `${59 - i}s`));
     expect(smsRequests()).toHaveLength(1);
-    expect(toasts.texts).toEqual(['验证码已发送', '请先阅读并同意用户条款']);
+    expect(rig.toasts.texts).toEqual(['验证码已发送', '请先阅读并同意用户条款']);
 
     jest.advanceTimersByTime(1000);
     expect(state.codeLabel.get()).toBe('重新发送');
@@ -103,10 +81,14 @@ describe('the code button', () => {
 
   test('a refused send starts no countdown and keeps the fields', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    server.control.override({ route: 'POST /account/sms/login', code: 0, message: '发送太频繁' });
+    rig.server.control.override({
+      route: 'POST /account/sms/login',
+      code: 0,
+      message: '发送太频繁',
+    });
     fill('13800000001', '12');
     await state.sendSmsCode();
-    expect(toasts.texts).toEqual(['发送太频繁']);
+    expect(rig.toasts.texts).toEqual(['发送太频繁']);
     expect(loadingShown()).toBe(false);
     jest.advanceTimersByTime(5000);
     expect(state.codeLabel.get()).toBe('获取验证码');
@@ -122,7 +104,7 @@ describe('the code button', () => {
   ])('%s: the code button shows %s', async (_, toast, phone) => {
     fill(phone);
     await state.sendSmsCode();
-    expect(toasts.texts).toEqual([toast]);
+    expect(rig.toasts.texts).toEqual([toast]);
     expect(smsRequests()).toEqual([]);
   });
 });
@@ -136,7 +118,7 @@ describe('the agreement', () => {
   ])('unticked, %s only asks for it', async (_, action) => {
     fill('13800000001', '123456', false);
     await action();
-    expect(toasts.texts).toEqual(['请先阅读并同意用户条款']);
+    expect(rig.toasts.texts).toEqual(['请先阅读并同意用户条款']);
     expect(apiPaths()).toEqual([]);
     expect(wechatFake.authRequests).toEqual([]);
     expect(appleFake.requests).toBe(0);
@@ -151,12 +133,12 @@ describe('SMS sign-in', () => {
     await state.login();
     await waitUntil(() => events.length > 0, 'RefreshUserEvent');
     off();
-    expect(server.control.requests({ path: '/account/login' }).map((r) => r.body)).toEqual([
+    expect(rig.server.control.requests({ path: '/account/login' }).map((r) => r.body)).toEqual([
       { mobile: '13800000001', smsCode: '123456' },
     ]);
     expect(secureData.get('token')).toBe('dev-token-phone');
     expect(useUser.getState().user?.id).toBe('u1001');
-    expect(toasts.texts).toEqual(['登录成功']);
+    expect(rig.toasts.texts).toEqual(['登录成功']);
     expect(analyticsCalls).toContainEqual(['onProfileSignIn', ['u1001']]);
     expect(host.calls).toEqual(['unfocus', 'close']);
     expect(loadingShown()).toBe(false);
@@ -165,10 +147,10 @@ describe('SMS sign-in', () => {
   test('sends any non-empty phone text and code without testing their form', async () => {
     fill('12', 'x');
     await state.login();
-    expect(server.control.requests({ path: '/account/login' }).map((r) => r.body)).toEqual([
+    expect(rig.server.control.requests({ path: '/account/login' }).map((r) => r.body)).toEqual([
       { mobile: '12', smsCode: 'x' },
     ]);
-    expect(toasts.texts).toEqual(['验证码错误']);
+    expect(rig.toasts.texts).toEqual(['验证码错误']);
     expect(host.calls).toEqual(['unfocus']);
   });
 
@@ -179,12 +161,12 @@ describe('SMS sign-in', () => {
   ])('%s: 登录 shows %s', async (_, toast, phone, code) => {
     fill(phone, code);
     await state.login();
-    expect(toasts.texts).toEqual([toast]);
+    expect(rig.toasts.texts).toEqual([toast]);
     expect(apiPaths()).toEqual([]);
   });
 
   test('an answer with an empty token signs nobody in', async () => {
-    server.control.override({
+    rig.server.control.override({
       route: 'POST /account/login',
       result: { id: 'u1001', mobile: '13800000001', token: '' },
     });
@@ -197,7 +179,7 @@ describe('SMS sign-in', () => {
     expect(useUser.getState().user).toBeNull();
     expect(events).toEqual([]);
     expect(secureData.has('token')).toBe(false);
-    expect(toasts.texts).toEqual([]);
+    expect(rig.toasts.texts).toEqual([]);
     expect(host.calls).toEqual(['unfocus']);
   });
 });
@@ -206,7 +188,7 @@ describe('WeChat', () => {
   test('the icon opens WeChat with the scope and state', async () => {
     fill();
     await state.wechatLogin();
-    expect(toasts.texts).toEqual(['正在打开微信...']);
+    expect(rig.toasts.texts).toEqual(['正在打开微信...']);
     expect(wechatFake.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'sorel_edu_app' }]);
   });
 
@@ -229,7 +211,7 @@ describe('WeChat', () => {
   ])('%s signs nobody in', async (_, deliver, shown) => {
     deliver();
     expect(loadingShown()).toBe(false);
-    expect(toasts.texts).toEqual(shown);
+    expect(rig.toasts.texts).toEqual(shown);
     await new Promise((r) => setTimeout(r, 50));
     expect(apiPaths()).toEqual([]);
     expect(useUser.getState().user).toBeNull();
@@ -239,12 +221,12 @@ describe('WeChat', () => {
     wechatFake.pushResponse(auth(0, 'with-phone'));
     expect(loadingShown()).toBe(true);
     await waitUntil(() => host.calls.includes('close'), 'the page to close');
-    expect(server.control.requests({ path: '/account/signIn' }).map((r) => r.body)).toEqual([
+    expect(rig.server.control.requests({ path: '/account/signIn' }).map((r) => r.body)).toEqual([
       { gzhCode: 'with-phone', appId: 'wx-test-app' },
     ]);
     expect(secureData.get('token')).toBe('dev-token-phone');
     expect(useUser.getState().user?.id).toBe('u1001');
-    expect(toasts.texts).toEqual(['登录成功']);
+    expect(rig.toasts.texts).toEqual(['登录成功']);
     expect(analyticsCalls).toContainEqual(['onProfileSignIn', ['u1001']]);
     expect(loadingShown()).toBe(false);
   });
@@ -252,7 +234,7 @@ describe('WeChat', () => {
   test('a refused code shows the server message and leaves the page as it was', async () => {
     wechatFake.pushResponse(auth(0, 'forged'));
     await waitUntil(() => !loadingShown(), 'the loading overlay to close');
-    expect(toasts.texts).toEqual(['微信授权失败']);
+    expect(rig.toasts.texts).toEqual(['微信授权失败']);
     expect(host.calls).toEqual([]);
     expect(pendingTokenHolder.value).toBeUndefined();
   });
@@ -264,7 +246,7 @@ describe('WeChat', () => {
     expect(pendingTokenHolder.value).toBe('dev-token-nophone');
     expect(secureData.has('token')).toBe(false);
     expect(useUser.getState().user).toBeNull();
-    expect(toasts.texts).toEqual([]);
+    expect(rig.toasts.texts).toEqual([]);
     expect(analyticsCalls.filter(([name]) => name === 'onProfileSignIn')).toEqual([]);
   });
 
@@ -287,9 +269,9 @@ describe('Apple', () => {
     fill();
     await state.appleLogin();
     await waitUntil(() => host.calls.includes('close'), 'the page to close');
-    expect(server.control.requests({ path: '/account/signIn/apple' }).map((r) => r.body)).toEqual([
-      { identityToken: 'with-phone', userId: 'apple-user-1' },
-    ]);
+    expect(
+      rig.server.control.requests({ path: '/account/signIn/apple' }).map((r) => r.body),
+    ).toEqual([{ identityToken: 'with-phone', userId: 'apple-user-1' }]);
     expect(useUser.getState().user?.id).toBe('u1001');
     expect(secureData.get('token')).toBe('dev-token-phone');
   });
@@ -304,7 +286,7 @@ describe('Apple', () => {
     expect(loadingShown()).toBe(false);
     await new Promise((r) => setTimeout(r, 50));
     expect(apiPaths()).toEqual([]);
-    expect(toasts.texts).toEqual([]);
+    expect(rig.toasts.texts).toEqual([]);
   });
 
   test('an account without phone goes to the binding page', async () => {
@@ -344,10 +326,13 @@ describe('closing the page', () => {
   });
 
   test('a sign-in answer arriving after the page closed neither signs in nor navigates', async () => {
-    server.control.override({ route: 'POST /account/signIn', delayMs: 200 });
+    rig.server.control.override({ route: 'POST /account/signIn', delayMs: 200 });
     wechatFake.pushResponse(auth(0, 'no-phone'));
     state.dispose();
-    await waitUntil(() => server.control.requests({ path: '/account/signIn' }).length > 0, 'send');
+    await waitUntil(
+      () => rig.server.control.requests({ path: '/account/signIn' }).length > 0,
+      'send',
+    );
     await new Promise((r) => setTimeout(r, 400));
     expect(host.calls).toEqual([]);
     expect(pendingTokenHolder.value).toBeUndefined();

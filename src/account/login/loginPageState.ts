@@ -9,10 +9,9 @@ import { setPendingToken, userProvider } from '@/user/userState';
 import { isEmptyValue } from '@/user/values';
 import { hideLoading, showLoading, showToast } from '@/widgets/overlay';
 
-import { CodeCountdown } from './codeCountdown';
 import { errorText } from './errorText';
-import { isPhone } from './isPhone';
 import { Observable } from './observable';
+import { SmsCodeSender } from './smsCodeSender';
 
 export const wechatAuthScope = 'snsapi_userinfo';
 /** Sent with the authorisation and required back: an answer without it is not ours. */
@@ -35,12 +34,12 @@ export interface LoginPageHost {
 export class LoginPageState {
   phone: string | undefined;
   code: string | undefined;
-  readonly countdown = new CodeCountdown();
+  private readonly smsCode = new SmsCodeSender((phone) => userApi().sendLoginSmsCode(phone));
+  readonly countdown = this.smsCode.countdown;
   readonly wechatInstalled = new Observable(false);
   /** Never stored: every opening of the page starts unticked. */
   readonly agreed = new Observable(false);
   private wechatSubscription: WechatSubscription | undefined;
-  private sendingCode = false;
   private disposed = false;
 
   constructor(private readonly host: LoginPageHost) {}
@@ -64,7 +63,7 @@ export class LoginPageState {
 
   dispose(): void {
     this.disposed = true;
-    this.countdown.stop();
+    this.smsCode.stop();
     this.wechatSubscription?.cancel();
     this.wechatSubscription = undefined;
   }
@@ -109,33 +108,7 @@ export class LoginPageState {
 
   async sendSmsCode(): Promise<void> {
     if (!this.checkAgreement()) return;
-    if (this.countdown.isRunning || this.sendingCode) return;
-    const phone = this.phone;
-    if (isEmptyValue(phone)) {
-      showToast('请输入手机号');
-      return;
-    }
-    const valid = isPhone(phone);
-    logger.d(`isPhone = ${valid} ${phone}`);
-    if (!valid) {
-      showToast('请输入正确的手机号');
-      return;
-    }
-    this.sendingCode = true;
-    showLoading();
-    try {
-      await userApi().sendLoginSmsCode(phone as string);
-      if (this.disposed) return;
-      showToast('验证码已发送');
-      this.startCodeCountdown();
-    } catch (error) {
-      // The HTTP client has already shown its toast.
-      hideLoading();
-      logger.d(`LoginPage >>> error > ${errorText(error)}`);
-    } finally {
-      this.sendingCode = false;
-      hideLoading();
-    }
+    await this.smsCode.send(this.phone);
   }
 
   startCodeCountdown(): void {

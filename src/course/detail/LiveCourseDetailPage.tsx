@@ -6,8 +6,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-nativ
 import { showInputPwdDialog } from '@/course/password';
 import { ossPreviewUrl } from '@/user/values';
 import { useScale } from '@/widgets/scale';
-import { AppImage, CommonAppBar } from '@/widgets/views';
-import { Spinner } from '@/widgets/overlay/Spinner';
+import { AppImage, CommonAppBar, Spinner } from '@/widgets/views';
 
 import { EntryButton } from './EntryButton';
 import { LiveCourseDetailController } from './LiveCourseDetailController';

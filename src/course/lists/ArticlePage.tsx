@@ -6,12 +6,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CourseItem } from '@/models';
 import { logger } from '@/user/logger';
 import { useScale } from '@/widgets/scale';
-import { CommonAppBar } from '@/widgets/views';
+import { CommonAppBar, Spinner } from '@/widgets/views';
 
 import { ArticleHeader } from './ArticleHeader';
 import { loadArticle } from './articleLoad';
 import { LessonHtml } from './LessonHtml';
-import { LessonSpinner } from './LessonSpinner';
 
 export interface ArticlePageParams {
   id: string;
@@ -61,7 +60,7 @@ export function ArticlePage({ route }: StackScreenProps<ParamListBase>) {
         </ScrollView>
       ) : (
         <View style={[styles.fill, styles.centre]}>
-          <LessonSpinner size={s(40)} />
+          <Spinner size={s(40)} color="#5F5D5D" testID="lesson-spinner" />
         </View>
       )}
     </View>

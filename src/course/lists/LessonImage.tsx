@@ -4,10 +4,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { assetImage } from '@/widgets/assets';
 import { useScale } from '@/widgets/scale';
-import { black12 } from '@/widgets/views';
+import { black12, Spinner } from '@/widgets/views';
 
 import { lessonImageUrl } from './lessonImageSource';
-import { LessonSpinner } from './LessonSpinner';
 
 const failIcon = 'assets/images/ic_image_load_fail.png';
 // Not scaled: the boxes keep these sizes on every screen.
@@ -57,7 +56,7 @@ function LoadingBox() {
   const s = useScale();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
-      <LessonSpinner size={s(40)} />
+      <Spinner size={s(40)} color="#5F5D5D" testID="lesson-spinner" />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScale } from '@/widgets/scale';
+import { Spinner } from '@/widgets/views';
 
 import { fill } from './fill';
 import { Fade } from './Fade';
 import { fadeDurations, isOpen, useOverlayStore } from './overlayStore';
-import { Spinner } from './Spinner';
 
 /**
  * Loading overlays: each one covers the whole screen without dimming it and takes every touch

@@ -2,11 +2,19 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
-const cycleMs = 1200;
-const color = '#5F5D5D';
 
-/** The lesson page's ring with one open quarter, turning once every 1.2 s. */
-export function LessonSpinner({ size }: { size: number }) {
+export interface SpinnerProps {
+  size: number;
+  color: string;
+  /** The ring's width; a tenth of the size unless given. */
+  stroke?: number;
+  /** How long one turn takes. */
+  cycleMs?: number;
+  testID?: string;
+}
+
+/** A ring with one open quarter, turning once per cycle until it unmounts. */
+export function Spinner({ size, color, stroke = size / 10, cycleMs = 1200, testID }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() =>
     turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
@@ -23,16 +31,16 @@ export function LessonSpinner({ size }: { size: number }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, cycleMs]);
 
   return (
     <Animated.View
-      testID="lesson-spinner"
+      testID={testID}
       style={{
         width: size,
         height: size,
         borderRadius: size / 2,
-        borderWidth: size / 10,
+        borderWidth: stroke,
         borderColor: color,
         borderTopColor: 'transparent',
         transform: [{ rotate }],
