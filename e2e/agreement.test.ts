@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { browserForFile, openApp, storedValue } from './support';
 
-import { control, launchBrowser, openApp, storedValue } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-beforeEach(() => control('reset'));
+const browser = browserForFile();
 
 test('the first start asks for the agreement until the user agrees', async () => {
-  const { page } = await openApp(browser, { agreed: false });
+  const { page } = await openApp(browser(), { agreed: false });
   const title = page.getByText('欢迎使用岚樾学堂', { exact: true });
   await title.waitFor();
 

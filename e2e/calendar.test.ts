@@ -1,20 +1,8 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
-import { control, launchBrowser, openApp, waitFor } from './support';
+import { browserForFile, openApp, tokenFor, waitFor } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = browserForFile();
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -37,8 +25,8 @@ function playingDates(requests: Request[]): string[] {
 }
 
 async function openSignedIn(): Promise<{ page: Page; apiRequests: Request[] }> {
-  const { token } = (await control('token', { userId: 'u1001' })) as { token: string };
-  return openApp(browser, { token });
+  const token = await tokenFor();
+  return openApp(browser(), { token });
 }
 
 test("signed in, the calendar lists today's courses with their live status", async () => {

@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openApp, origin, waitFor } from './support';
+import { browserForFile, control, openApp, origin, tokenFor, waitFor } from './support';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = browserForFile();
 
 async function openMyCourses(): Promise<Page> {
-  const { token } = (await control('token', { userId: 'u1001' })) as { token: string };
-  const { page } = await openApp(browser, { token });
+  const token = await tokenFor();
+  const { page } = await openApp(browser(), { token });
   await page.getByRole('tab', { name: '我的课程', exact: true }).click();
   await page.getByRole('tab', { name: '视频专栏', exact: true }).waitFor();
   await page.getByRole('tab', { name: '图文专栏', exact: true }).waitFor();

@@ -1,20 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { browserForFile, control, openApp, storedValue, waitFor } from './support';
 
-import { control, launchBrowser, openApp, storedValue, waitFor } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = browserForFile();
 
 interface SentSms {
   kind: string;
@@ -24,7 +10,7 @@ interface SentSms {
 
 test('an expired token leads to the sign-in page; an SMS code signs in for this and the next start', async () => {
   await control('sms-code', { code: '246810' });
-  const { page, apiRequests } = await openApp(browser, { token: 'expired-token' });
+  const { page, apiRequests } = await openApp(browser(), { token: 'expired-token' });
 
   // Every call that fails together shows its toast; the one being replaced may still be fading.
   await page.getByText('登录已过期', { exact: true }).first().waitFor();

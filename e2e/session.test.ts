@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { browserForFile, openApp, storedValue, tokenFor, waitFor } from './support';
 
-import { control, launchBrowser, openApp, storedValue, waitFor } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(() => browser.close());
-
-beforeEach(() => control('reset'));
+const browser = browserForFile();
 
 test('a token the server refuses at start: "登录已过期", the token is gone, sign-in opens', async () => {
-  const { page } = await openApp(browser, { token: 'tok-expired' });
+  const { page } = await openApp(browser(), { token: 'tok-expired' });
   // Several start-up calls fail together; a replaced toast may still be fading out.
   await page.getByText('登录已过期', { exact: true }).first().waitFor();
   await waitFor(
@@ -25,8 +15,8 @@ test('a token the server refuses at start: "登录已过期", the token is gone,
 });
 
 test('the server out of reach at start: "网络连接错误", the token is kept', async () => {
-  const { token } = (await control('token', { userId: 'u1001' })) as { token: string };
-  const { page } = await openApp(browser, {
+  const token = await tokenFor();
+  const { page } = await openApp(browser(), {
     token,
     prepare: async (p) => {
       await p.route('**/cloud/api/**', (route) => route.abort('connectionrefused'));

@@ -1,23 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { browserForFile, openApp, storedValue, tokenFor, waitFor } from './support';
 
-import { control, launchBrowser, openApp, storedValue, waitFor } from './support';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
+const browser = browserForFile();
 
 test('the three tabs switch by tapping the bottom bar', async () => {
-  const { page } = await openApp(browser);
+  const { page } = await openApp(browser());
   // What each tab shows a signed-out user.
   const shows: [string, string][] = [
     ['我的课程', '立即登录'],
@@ -33,8 +19,8 @@ test('the three tabs switch by tapping the bottom bar', async () => {
 });
 
 test('a stored token is sent to the server at start to fetch the user', async () => {
-  const { token } = (await control('token', { userId: 'u1001' })) as { token: string };
-  const { page, apiRequests } = await openApp(browser, { token });
+  const token = await tokenFor();
+  const { page, apiRequests } = await openApp(browser(), { token });
   const isUserInfo = (url: string) => url.endsWith('/cloud/api/account/userInfo');
   const sent = await waitFor(() => {
     const found = apiRequests.filter((r) => isUserInfo(r.url()) && r.method() === 'GET');

@@ -116,3 +116,28 @@ export async function waitFor<T>(
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/**
+ * One browser for the test file and a freshly seeded devserver world before each test; returns
+ * the browser's getter.
+ */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => control('reset'));
+  return () => {
+    if (!browser) throw new Error('the browser is not running');
+    return browser;
+  };
+}
+
+/** A valid token of a seeded user (u1001 has bought columns and orders). */
+export async function tokenFor(userId = 'u1001'): Promise<string> {
+  const { token } = (await control('token', { userId })) as { token: string };
+  return token;
+}
