@@ -2,9 +2,12 @@
 import '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
-// The app's developer log is noise in test output; LOG=1 shows it.
+// The app's developer log is noise in test output; LOG=1 shows it. Silenced before every test,
+// since tests may restore all spies when they end.
 if (!process.env.LOG) {
-  for (const method of ['log', 'debug', 'info', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  beforeEach(() => {
+    for (const method of ['log', 'debug', 'info', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation(() => undefined);
+    }
+  });
 }

@@ -1,8 +1,11 @@
 // Runs before every test file of the "node" project.
 
-// The app's developer log is noise in test output; LOG=1 shows it.
+// The app's developer log is noise in test output; LOG=1 shows it. Silenced before every test,
+// since tests may restore all spies when they end.
 if (!process.env.LOG) {
-  for (const method of ['log', 'debug', 'info', 'error'] as const) {
-    jest.spyOn(console, method).mockImplementation(() => undefined);
-  }
+  beforeEach(() => {
+    for (const method of ['log', 'debug', 'info', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation(() => undefined);
+    }
+  });
 }
