@@ -8,15 +8,23 @@ function env(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const apiHost = env('SCHOOL_API_HOST', 'api.lanyue-edu.com');
+// A build pointed at another API server (a test or demo server) takes that server for the
+// addresses it is not given, so that it talks to no other.
+const givenApiBase = process.env.SCHOOL_API_BASE_URL || undefined;
+const givenApi = givenApiBase !== undefined ? new URL(givenApiBase) : undefined;
+
+const apiHost = env('SCHOOL_API_HOST', givenApi?.host ?? 'api.lanyue-edu.com');
+const defaultBroker = givenApi
+  ? `${givenApi.protocol === 'https:' ? 'wss' : 'ws'}://${givenApi.host}/mqtt`
+  : 'wss://chat.lanyue-edu.com/mqtt';
 
 export const settings = {
   apiHost,
   apiBaseUrl: env('SCHOOL_API_BASE_URL', `https://${apiHost}/cloud/api`),
-  brokerUrl: env('SCHOOL_BROKER_URL', 'wss://chat.lanyue-edu.com/mqtt'),
+  brokerUrl: env('SCHOOL_BROKER_URL', defaultBroker),
   brokerUserName: env('SCHOOL_BROKER_USERNAME', 'tervClient'),
   brokerPassword: env('SCHOOL_BROKER_PASSWORD', ''),
-  staticUrl: env('SCHOOL_STATIC_URL', 'https://static.lanyue-edu.com'),
+  staticUrl: env('SCHOOL_STATIC_URL', givenApi?.origin ?? 'https://static.lanyue-edu.com'),
   wechatAppId: env('WECHAT_APP_ID', 'wx5f3c1a2b4d6e8f90'),
   wechatUniversalLink: env('WECHAT_UNIVERSAL_LINK', `https://${apiHost}/app/`),
   analyticsAndroidKey: env('ANALYTICS_ANDROID_KEY', '5f8a2c3d4e6b7a9c1d2e3f40'),

@@ -1,4 +1,4 @@
-import { browserForFile, openApp, storedValue, tokenFor, waitFor } from './support';
+import { browserForFile, openApp, origin, storedValue, tokenFor, waitFor } from './support';
 
 const browser = browserForFile();
 
@@ -20,7 +20,7 @@ test('the three tabs switch by tapping the bottom bar', async () => {
 
 test('a stored token is sent to the server at start to fetch the user', async () => {
   const token = await tokenFor();
-  const { page, apiRequests } = await openApp(browser(), { token });
+  const { page, apiRequests, requestedUrls } = await openApp(browser(), { token });
   const isUserInfo = (url: string) => url.endsWith('/cloud/api/account/userInfo');
   const sent = await waitFor(() => {
     const found = apiRequests.filter((r) => isUserInfo(r.url()) && r.method() === 'GET');
@@ -29,5 +29,10 @@ test('a stored token is sent to the server at start to fetch the user', async ()
   expect((await sent[0].response())?.status()).toBe(200);
   expect(sent.map((r) => r.headers()['x-access-token'])).toEqual([token]);
   expect(await storedValue(page, 'token')).toBe(token);
+  // A build made for this server talks to no other.
+  await page.getByText('正在直播', { exact: true }).first().waitFor();
+  expect(
+    requestedUrls.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:')),
+  ).toEqual([]);
   await page.context().close();
 });

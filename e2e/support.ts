@@ -64,6 +64,8 @@ export interface AppPage {
   page: Page;
   /** Every API request the page made, from the first load on. */
   apiRequests: Request[];
+  /** The address of every request the page made. */
+  requestedUrls: string[];
 }
 
 /** Opens the app in a new page of a fresh profile, with the given stored values. */
@@ -87,12 +89,14 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   const apiRequests: Request[] = [];
+  const requestedUrls: string[] = [];
   page.on('request', (r) => {
+    requestedUrls.push(r.url());
     if (r.url().includes('/cloud/api/')) apiRequests.push(r);
   });
   await options.prepare?.(page);
   await page.goto(origin);
-  return { page, apiRequests };
+  return { page, apiRequests, requestedUrls };
 }
 
 export async function storedValue(

@@ -9,9 +9,8 @@ case "$target" in
   *) echo "usage: build-web.sh e2e|demo" >&2; exit 2 ;;
 esac
 origin="http://127.0.0.1:${port}"
-export SCHOOL_API_HOST="127.0.0.1:${port}"
+# The API base alone points the whole build at the devserver (host and static pages follow it).
 export SCHOOL_API_BASE_URL="${origin}/cloud/api"
-export SCHOOL_STATIC_URL="${origin}"
 export SCHOOL_BROKER_URL="ws://127.0.0.1:${BROKER_WS_PORT:-$((port + 1))}/mqtt"
 export SCHOOL_BROKER_PASSWORD="${SCHOOL_BROKER_PASSWORD:-devserver-broker}"
 mkdir -p test-results
