@@ -1,9 +1,8 @@
-import { type DevServer, startDevServer } from '../../devserver/server';
-
 import { analyticsCalls, analyticsFake } from '@/platform/fakes/analytics';
 import { secureData } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { buildSettings } from '@/platform/settings';
+import { devServerForFile } from '@/test/serverRig';
 import { eventBus } from '@/user/eventBus';
 import { storage } from '@/user/storage';
 import { useUser } from '@/user/userState';
@@ -12,20 +11,12 @@ import { MainPageState } from './mainPageState';
 
 jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));
 
-let server: DevServer;
+const server = devServerForFile();
 const noSteps = { showAgreementDialog: async () => undefined, checkVersion: async () => undefined };
 const userInfo = { method: 'GET', path: '/account/userInfo' };
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  buildSettings.apiBaseUrl = `${server.url}/cloud/api`;
-  await storage.open();
-});
-
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.control.reset();
+  server().control.reset();
   await storage.remove('token');
   await storage.remove('confirm_agreement');
   useUser.setState({ user: null });
@@ -38,18 +29,18 @@ beforeEach(async () => {
 describe('loadUser', () => {
   test('no stored token: no user request', async () => {
     await new MainPageState(noSteps).loadUser();
-    expect(server.control.requests(userInfo)).toEqual([]);
+    expect(server().control.requests(userInfo)).toEqual([]);
   });
 
   test('a valid token: the user is fetched with it, set, and RefreshUserEvent fires', async () => {
-    const token = server.control.tokenFor('u1001');
+    const token = server().control.tokenFor('u1001');
     await storage.setString('token', token);
     const events: unknown[] = [];
     const stop = eventBus.on('RefreshUserEvent', (e) => events.push(e));
     await new MainPageState(noSteps).loadUser();
     await Promise.resolve();
     stop();
-    const [request] = server.control.requests(userInfo);
+    const [request] = server().control.requests(userInfo);
     expect(request.headers['x-access-token']).toBe(token);
     expect(useUser.getState().user?.id).toBe('u1001');
     expect(events).toHaveLength(1);
@@ -63,7 +54,7 @@ describe('loadUser', () => {
   ])('%s signs the user out', async (_, answer) => {
     await storage.setString('token', 'tok-stale');
     useUser.setState({ user: null });
-    server.control.override({ route: 'GET /account/userInfo', ...answer });
+    server().control.override({ route: 'GET /account/userInfo', ...answer });
     await new MainPageState(noSteps).loadUser();
     expect(secureData.has('token')).toBe(false);
     expect(useUser.getState().user).toBeNull();
@@ -74,7 +65,7 @@ describe('loadUser', () => {
     ['status 500', { status: 500 }],
   ])('%s keeps the stored token', async (_, answer) => {
     await storage.setString('token', 'tok-offline');
-    server.control.override({ route: 'GET /account/userInfo', ...answer });
+    server().control.override({ route: 'GET /account/userInfo', ...answer });
     await new MainPageState(noSteps).loadUser();
     expect(secureData.get('token')).toBe('tok-offline');
   });

@@ -1,22 +1,15 @@
 // Test support for the node tests of the sign-in and binding logic: a real devserver, the toasts
 // as shown, and a page host that records what the logic asked of its page.
-import { type DevServer, startDevServer } from '../../../devserver/server';
+import type { DevServer } from '../../../devserver/server';
 
 import { analyticsCalls } from '@/platform/fakes/analytics';
 import { appleFake } from '@/platform/fakes/appleSignIn';
 import { secureData } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
-import { buildSettings } from '@/platform/settings';
+import { devServerForFile } from '@/test/serverRig';
 import { storage } from '@/user/storage';
 import { setPendingToken, useUser } from '@/user/userState';
 import { useOverlayStore } from '@/widgets/overlay/overlayStore';
-
-async function startAccountServer(): Promise<DevServer> {
-  const server = await startDevServer({ port: 0, quiet: true });
-  buildSettings.apiBaseUrl = `${server.url}/cloud/api`;
-  await storage.open();
-  return server;
-}
 
 interface ToastRecord {
   texts: string[];
@@ -60,7 +53,7 @@ async function resetAccountState(server: DevServer): Promise<void> {
 
 export interface AccountRig {
   /** The devserver of this test file, up from before the first test. */
-  server: DevServer;
+  readonly server: DevServer;
   /** The toasts of the running test. */
   toasts: ToastRecord;
 }
@@ -70,11 +63,12 @@ export interface AccountRig {
  * a clean account state and a fresh toast record. Real timers come back after every test.
  */
 export function setUpAccountTests(): AccountRig {
-  const rig = {} as AccountRig;
-  beforeAll(async () => {
-    rig.server = await startAccountServer();
-  });
-  afterAll(() => rig.server.close());
+  const server = devServerForFile();
+  const rig = {
+    get server() {
+      return server();
+    },
+  } as AccountRig;
   beforeEach(async () => {
     await resetAccountState(rig.server);
     rig.toasts = recordToasts();
@@ -86,16 +80,7 @@ export function setUpAccountTests(): AccountRig {
   return rig;
 }
 
-const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-/** Waits (in event-loop turns, so fake clocks do not matter) until `check` holds. */
-export async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 50_000; i++) {
-    if (check()) return;
-    await turn();
-  }
-  throw new Error(`never happened: ${what}`);
-}
+export { waitUntil } from '@/test/serverRig';
 
 /** Whether a loading overlay is open now. */
 export function loadingShown(): boolean {

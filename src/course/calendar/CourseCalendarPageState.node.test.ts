@@ -1,7 +1,5 @@
-import { type DevServer, startDevServer } from '../../../devserver/server';
-
 import { orientationFake } from '@/platform/fakes/orientation';
-import { buildSettings } from '@/platform/settings';
+import { devServerForFile } from '@/test/serverRig';
 import type { CourseItem } from '@/models';
 import { eventBus, RefreshUserEvent } from '@/user/eventBus';
 import { logger } from '@/user/logger';
@@ -21,20 +19,15 @@ jest.mock('@/widgets/overlay', () => ({
   hideLoading: jest.fn(),
 }));
 
-let server: DevServer;
+const server = devServerForFile();
 const playing = { method: 'GET', path: '/course/live/playing' };
-const sentDates = () => server.control.requests(playing).map((r) => r.query.date);
+const sentDates = () =>
+  server()
+    .control.requests(playing)
+    .map((r) => r.query.date);
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([text]) => text);
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  buildSettings.apiBaseUrl = `${server.url}/cloud/api`;
-  await storage.open();
-});
-
-afterAll(() => server.close());
-
-const signIn = () => storage.setString('token', server.control.tokenFor('u1001'));
+const signIn = () => storage.setString('token', server().control.tokenFor('u1001'));
 const signOut = () => storage.remove('token');
 
 function recordingEntry() {
@@ -84,7 +77,7 @@ async function eventually(check: () => void): Promise<void> {
 }
 
 beforeEach(async () => {
-  server.control.reset();
+  server().control.reset();
   (showToast as jest.Mock).mockClear();
   orientationFake.reset();
   await signIn();
@@ -116,7 +109,7 @@ test('picking another day logs it, reloads page 1 for that day at noon; the same
   const other = addCalendarDays(today, isoWeekday(today) === 1 ? 1 : -1);
   const { state, list } = await openPage();
   const debug = jest.spyOn(logger, 'd');
-  server.control.clearRequests();
+  server().control.clearRequests();
 
   state.calendarController.setValue(other);
 
@@ -125,7 +118,7 @@ test('picking another day logs it, reloads page 1 for that day at noon; the same
   expect(debug).toHaveBeenCalledWith(`CourseCalendarPage >>> selectedDate > ${expected}`);
   await eventually(() => expect(list.getSnapshot().items).toHaveLength(2));
   expect(sentDates()).toEqual([expected]);
-  expect(server.control.requests(playing)[0].query.pageIndex).toBe('1');
+  expect(server().control.requests(playing)[0].query.pageIndex).toBe('1');
 
   debug.mockClear();
   state.calendarController.setValue(new Date(other.getTime()));
@@ -139,7 +132,7 @@ test('picking another day logs it, reloads page 1 for that day at noon; the same
 test('a pick while signed out changes the date text only; the sign-in event then reloads that day', async () => {
   const { state } = await openPage();
   await signOut();
-  server.control.clearRequests();
+  server().control.clearRequests();
   const picked = addCalendarDays(dayAtNoon(new Date()), 3);
 
   state.calendarController.setValue(picked);
@@ -160,7 +153,7 @@ test.each([
 ])('RefreshUserEvent (%s)', async (_what, signedIn, withList, reloads, entryCalls) => {
   if (!signedIn) await signOut();
   const { calls } = await openPage({ withList });
-  server.control.clearRequests();
+  server().control.clearRequests();
   eventBus.fire(new RefreshUserEvent());
   await settle();
   await eventually(() => expect(sentDates()).toHaveLength(reloads));
@@ -201,7 +194,7 @@ test.each([
 test('a disposed page hears neither picks nor events; started again, it does', async () => {
   const { state, calls } = await openPage();
   state.dispose();
-  server.control.clearRequests();
+  server().control.clearRequests();
   state.calendarController.setValue(addCalendarDays(dayAtNoon(new Date()), 1));
   eventBus.fire(new RefreshUserEvent());
   await settle();

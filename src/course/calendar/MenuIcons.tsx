@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 interface IconProps {
   size: number;
@@ -38,38 +38,35 @@ export function ScanIcon({ size, color }: IconProps) {
   const arm = size * 0.28;
   const inset = size * 0.1;
   const corner = { position: 'absolute' as const, width: arm, height: arm, borderColor: color };
+  // Each mark: the two sides it sits against, which are also the two edges it draws.
+  const corners = [
+    ['top', 'left'],
+    ['top', 'right'],
+    ['bottom', 'left'],
+    ['bottom', 'right'],
+  ] as const;
   return (
     <View style={{ width: size, height: size, justifyContent: 'center' }}>
-      <View
-        style={[
-          corner,
-          { top: inset, left: inset, borderTopWidth: thickness, borderLeftWidth: thickness },
-        ]}
-      />
-      <View
-        style={[
-          corner,
-          { top: inset, right: inset, borderTopWidth: thickness, borderRightWidth: thickness },
-        ]}
-      />
-      <View
-        style={[
-          corner,
-          { bottom: inset, left: inset, borderBottomWidth: thickness, borderLeftWidth: thickness },
-        ]}
-      />
-      <View
-        style={[
-          corner,
-          {
-            bottom: inset,
-            right: inset,
-            borderBottomWidth: thickness,
-            borderRightWidth: thickness,
-          },
-        ]}
-      />
+      {corners.map(([v, h]) => (
+        <View key={`${v}-${h}`} style={[corner, cornerStyle(v, h, inset, thickness)]} />
+      ))}
       <View style={{ height: thickness, marginHorizontal: inset, backgroundColor: color }} />
     </View>
   );
+}
+
+const edgeWidth = {
+  top: 'borderTopWidth',
+  bottom: 'borderBottomWidth',
+  left: 'borderLeftWidth',
+  right: 'borderRightWidth',
+} as const;
+
+function cornerStyle(
+  v: 'top' | 'bottom',
+  h: 'left' | 'right',
+  inset: number,
+  thickness: number,
+): ViewStyle {
+  return { [v]: inset, [h]: inset, [edgeWidth[v]]: thickness, [edgeWidth[h]]: thickness };
 }

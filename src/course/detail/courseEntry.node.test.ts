@@ -1,11 +1,10 @@
 // The detail page's logic and the password check against the real devserver.
 import { StackActions } from '@react-navigation/routers';
 
-import { type DevServer, startDevServer } from '../../../devserver/server';
 import { InputPwdDialogState } from '../password/inputPwdDialogState';
 
 import { navigationRef } from '@/app/navigation';
-import { buildSettings } from '@/platform/settings';
+import { devServerForFile, waitUntil } from '@/test/serverRig';
 import { storage, StorageKeys } from '@/user/storage';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
@@ -13,18 +12,9 @@ import { LiveCourseDetailController } from './LiveCourseDetailController';
 
 jest.mock('@/widgets/overlay', () => jest.requireActual('@/widgets/overlay/overlayStore'));
 
-let server: DevServer;
+const server = devServerForFile();
 let controller: LiveCourseDetailController | undefined;
 
-const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
-/** Waits in event-loop turns, so a fake clock does not matter. */
-async function waitUntil(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 50_000; i++) {
-    if (check()) return;
-    await turn();
-  }
-  throw new Error(`never happened: ${what}`);
-}
 const toasts = () => useOverlayStore.getState().toast.map((t) => t.text);
 const loadingShown = () => useOverlayStore.getState().loading.some((e) => e.phase === 'open');
 
@@ -34,16 +24,9 @@ function open(id: string): LiveCourseDetailController {
   return controller;
 }
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true });
-  buildSettings.apiBaseUrl = `${server.url}/cloud/api`;
-  await storage.open();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  server.control.reset();
-  await storage.setString(StorageKeys.token, server.control.tokenFor('u1001'));
+  server().control.reset();
+  await storage.setString(StorageKeys.token, server().control.tokenFor('u1001'));
 });
 afterEach(() => {
   controller?.dispose();
@@ -65,7 +48,11 @@ test('a live class: the teacher is in, and a tap opens the vertical live room', 
   expect(action).toMatchObject(
     StackActions.push('course/LiveCourseVPage', { enterInfo: expect.anything() }),
   );
-  expect(server.control.requests().map((r) => `${r.method} ${r.path}`)).toEqual([
+  expect(
+    server()
+      .control.requests()
+      .map((r) => `${r.method} ${r.path}`),
+  ).toEqual([
     'GET /course/live/c-today-live-v/info',
     'GET /course/live/c-today-live-v/teacherReady',
     'GET /course/live/c-today-live-v/info',
@@ -79,11 +66,11 @@ test('an ended class waits for its replay, polling every 5 s', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
   const page = open('c-today-replay-pending');
   const checks = () =>
-    server.control.requests({ path: '/course/live/c-today-replay-pending/canViewReplay' });
+    server().control.requests({ path: '/course/live/c-today-replay-pending/canViewReplay' });
   await waitUntil(() => checks().length === 1, 'the first replay check');
   expect(page.buttonText).toBe('回放生成中...');
 
-  server.control.setCourse('c-today-replay-pending', { canViewReplay: true });
+  server().control.setCourse('c-today-replay-pending', { canViewReplay: true });
   jest.advanceTimersByTime(5000);
   await waitUntil(() => page.enabled, 'the replay is ready');
 
@@ -106,7 +93,7 @@ describe('the password check', () => {
     expect(closed).toEqual(closes);
     expect(toasts().at(-1)).toBe(toast);
     expect(loadingShown()).toBe(false);
-    expect(server.control.requests({ path: '/course/live/verify/pwd' }).at(-1)?.body).toEqual({
+    expect(server().control.requests({ path: '/course/live/verify/pwd' }).at(-1)?.body).toEqual({
       id: 'c-today-pwd',
       password,
     });

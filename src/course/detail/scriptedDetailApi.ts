@@ -2,6 +2,8 @@
 // a test decides when each answer arrives and in which order.
 import { LiveCourse, LiveEnterInfo, PlaybackInfo, PlayUrlInfo } from '@/models';
 
+import { dateText } from '../dateTime';
+
 import type { DetailApi } from './LiveCourseDetailController';
 
 export type DetailCall = keyof DetailApi;
@@ -71,10 +73,5 @@ export function course(fields: Record<string, unknown> = {}): LiveCourse {
 
 /** The server's local "YYYY-MM-DD HH:mm:ss" form of an instant. */
 export function serverTime(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ` +
-    `${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-  );
+  return dateText(new Date(ms)).slice(0, 19);
 }
