@@ -2,6 +2,34 @@
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Layers import only downward: the foundation never reaches up into the app or a feature slice.
+const upperLayers = [
+  '@/app',
+  '@/app/*',
+  '@/account',
+  '@/account/*',
+  '@/shop',
+  '@/shop/*',
+  '@/course',
+  '@/course/*',
+  '@/classroom',
+  '@/classroom/*',
+];
+const layerRule = (extra = []) => [
+  'error',
+  {
+    patterns: [
+      {
+        group: [...upperLayers, ...extra],
+        message: 'The foundation layers import only downward (no app or feature slice).',
+      },
+    ],
+  },
+];
+
+// Colours are named in src/theme; a literal anywhere else is a colour without a name.
+const colourLiteral = String.raw`/^(#[0-9A-Fa-f]{3,8}|rgba?\(.*\))$/`;
+
 // Log calls must never carry secrets: arguments named like a token or a password are refused.
 const secretArg = '/token|password|secret/i';
 
@@ -34,6 +62,44 @@ module.exports = [
         {
           selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] MemberExpression[property.name=${secretArg}]`,
           message: 'Do not log tokens, passwords or secrets.',
+        },
+      ],
+    },
+  },
+  {
+    files: [
+      'src/api/**',
+      'src/widgets/**',
+      'src/platform/**',
+      'src/navigation/**',
+      'src/state/**',
+      'src/theme/**',
+      'src/models/**',
+      'src/user/**',
+    ],
+    rules: { 'no-restricted-imports': layerRule() },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] Identifier[name=${secretArg}]`,
+          message: 'Do not log tokens, passwords or secrets.',
+        },
+        {
+          selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] MemberExpression[property.name=${secretArg}]`,
+          message: 'Do not log tokens, passwords or secrets.',
+        },
+        {
+          selector: `Literal[value=${colourLiteral}]`,
+          message: 'Use a named colour from @/theme.',
+        },
+        {
+          selector: `TemplateElement[value.raw=/(#[0-9A-Fa-f]{6}|rgba?\\()/]`,
+          message: 'Use a named colour from @/theme.',
         },
       ],
     },

@@ -2,7 +2,7 @@ import { type AxiosRequestConfig, isAxiosError } from 'axios';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { navigationRef, settleRemovedPages } from '@/app/navigation';
+import { navigationRef, settleRemovedPages } from '@/navigation';
 import { secureData } from '@/platform/fakes/secureStore';
 import { secureStore } from '@/platform/secureStore';
 import { buildSettings } from '@/platform/settings';

@@ -5,7 +5,7 @@ import {
   isAxiosError,
 } from 'axios';
 
-import { pushUnlessOnTop } from '@/app/navigation';
+import { pushUnlessOnTop } from '@/navigation';
 import { logger } from '@/user/logger';
 import { storage, StorageKeys } from '@/user/storage';
 import { pendingTokenHolder } from '@/user/userState';

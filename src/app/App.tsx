@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { OverlayHost, overlayRouteChanged } from '@/widgets/overlay';
 
-import { navigationRef, syncNavigationState } from './navigation';
+import { navigationRef, registeredPage, syncNavigationState } from '@/navigation';
 import { pages } from './routes';
 
 const Stack = createStackNavigator();
@@ -44,7 +44,7 @@ export function App() {
               transitionSpec: { open: cupertino500, close: cupertino500 },
             }}
           >
-            {pages.map((page) => (
+            {pages.map(registeredPage).map((page) => (
               <Stack.Screen
                 key={page.name}
                 name={page.name}

@@ -5,7 +5,7 @@ import { buildSettings } from '@/platform/settings';
 import { devServerForFile } from '@/test/serverRig';
 import { eventBus } from '@/user/eventBus';
 import { storage } from '@/user/storage';
-import { useUser } from '@/user/userState';
+import { userProvider } from '@/user/userState';
 
 import { MainPageState } from './mainPageState';
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
   server().control.reset();
   await storage.remove('token');
   await storage.remove('confirm_agreement');
-  useUser.setState({ user: null });
+  userProvider.setState({ user: null });
   analyticsCalls.length = 0;
   analyticsFake.initError = undefined;
   wechatFake.registrations.length = 0;
@@ -42,7 +42,7 @@ describe('loadUser', () => {
     stop();
     const [request] = server().control.requests(userInfo);
     expect(request.headers['x-access-token']).toBe(token);
-    expect(useUser.getState().user?.id).toBe('u1001');
+    expect(userProvider.getState().user?.id).toBe('u1001');
     expect(events).toHaveLength(1);
     expect(secureData.get('token')).toBe(token);
   });
@@ -53,11 +53,11 @@ describe('loadUser', () => {
     ['an answer that is not a user', { result: { nickname: 'no id' } }],
   ])('%s signs the user out', async (_, answer) => {
     await storage.setString('token', 'tok-stale');
-    useUser.setState({ user: null });
+    userProvider.setState({ user: null });
     server().control.override({ route: 'GET /account/userInfo', ...answer });
     await new MainPageState(noSteps).loadUser();
     expect(secureData.has('token')).toBe(false);
-    expect(useUser.getState().user).toBeNull();
+    expect(userProvider.getState().user).toBeNull();
   });
 
   test.each([

@@ -23,7 +23,7 @@ export class MainPageState {
   async loadUser(): Promise<void> {
     const token = storage.getString(StorageKeys.token);
     if (isEmptyValue(token)) return;
-    const notifier = userProvider();
+    const notifier = userProvider.getState();
     try {
       const user = await userApi().getUserInfo();
       await notifier.setUser(user);

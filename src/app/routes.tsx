@@ -6,7 +6,7 @@ import { previewPages } from '@/widgets/preview';
 import { webPages } from '@/widgets/web';
 
 import { MainPage } from './MainPage';
-import type { PageEntry } from './pageEntry';
+import type { PageEntry } from '@/navigation';
 
 /** Every page of the app under its page name; the first one is home. */
 export const pages: readonly PageEntry[] = [

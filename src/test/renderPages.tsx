@@ -1,10 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/routers';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, type PageParams, syncNavigationState } from '@/app/navigation';
-import type { PageEntry } from '@/app/pageEntry';
+import {
+  navigationRef,
+  type PageEntry,
+  type RegisteredPage,
+  registeredPage,
+  syncNavigationState,
+} from '@/navigation';
 
 const Stack = createStackNavigator();
 
@@ -17,7 +23,10 @@ const metrics = {
  * Renders the given pages in a stack on the app's own navigationRef, starting at the first
  * one (with `initialParams`), so that push / pushForResult work as in the app.
  */
-export function renderPages(pages: readonly PageEntry[], initialParams?: PageParams) {
+export function renderPages(
+  pages: readonly (PageEntry | RegisteredPage)[],
+  initialParams?: object,
+) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <NavigationContainer
@@ -26,7 +35,7 @@ export function renderPages(pages: readonly PageEntry[], initialParams?: PagePar
         onStateChange={syncNavigationState}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {pages.map((page, i) => (
+          {pages.map(registeredPage).map((page, i) => (
             <Stack.Screen
               key={page.name}
               name={page.name}
@@ -39,4 +48,9 @@ export function renderPages(pages: readonly PageEntry[], initialParams?: PagePar
       </NavigationContainer>
     </SafeAreaProvider>,
   );
+}
+
+/** Pushes one of a test's own pages, which the app's page list does not know. */
+export function pushTestPage(name: string): void {
+  navigationRef.dispatch(StackActions.push(name));
 }

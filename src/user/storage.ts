@@ -2,6 +2,8 @@ import { openKvStore } from '@/platform/kvStore';
 import { secureStore } from '@/platform/secureStore';
 import type { KvBackend } from '@/platform/types';
 
+import { globalLog } from './logger';
+
 export const StorageKeys = {
   token: 'token',
   confirmAgreement: 'confirm_agreement',
@@ -21,17 +23,37 @@ class Storage {
   private readonly secrets = new Map<string, string>();
   private readonly listeners = new Map<string, Set<KeyListener>>();
   private opening: Promise<void> | undefined;
+  private opened = false;
 
-  /** Opens the container and reads the secure keys; later calls wait for the same opening. */
+  /**
+   * Opens the container and reads the secure keys; later calls wait for the same opening. It
+   * never fails: a container that cannot be opened is replaced by one in memory for this run,
+   * and a secure key that cannot be read counts as absent (the app then starts signed out).
+   */
   open(): Promise<void> {
     this.opening ??= (async () => {
-      this.kv = openKvStore();
-      for (const key of secureKeys) {
-        const value = await secureStore.getItem(key);
-        if (value !== null) this.secrets.set(key, value);
+      try {
+        this.kv = openKvStore();
+      } catch (error) {
+        globalLog.error('Storage >>> open > the key-value store cannot be opened', error);
+        this.kv = memoryBackend();
       }
+      for (const key of secureKeys) {
+        try {
+          const value = await secureStore.getItem(key);
+          if (value !== null) this.secrets.set(key, value);
+        } catch (error) {
+          globalLog.error(`Storage >>> open > cannot read "${key}"`, error);
+        }
+      }
+      this.opened = true;
+      for (const key of secureKeys) this.notify(key, this.secrets.get(key));
     })();
     return this.opening;
+  }
+
+  get isOpen(): boolean {
+    return this.opened;
   }
 
   private get container(): KvBackend {
@@ -75,6 +97,15 @@ class Storage {
   private notify(key: string, value: string | undefined): void {
     for (const listener of [...(this.listeners.get(key) ?? [])]) listener(value);
   }
+}
+
+function memoryBackend(): KvBackend {
+  const values = new Map<string, string>();
+  return {
+    getString: (key) => values.get(key),
+    set: (key, value) => void values.set(key, value),
+    remove: (key) => void values.delete(key),
+  };
 }
 
 export const storage = new Storage();

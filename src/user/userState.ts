@@ -1,4 +1,4 @@
-import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import { create } from 'zustand';
 
 import type { UserInfo } from '@/models';
 
@@ -16,43 +16,35 @@ export function setPendingToken(token: string | undefined): void {
   pendingTokenHolder.value = token;
 }
 
-interface UserState {
-  user: UserInfo | null;
+export interface SetUserOptions {
+  saveToken?: boolean;
+  fireEvent?: boolean;
 }
 
-/** The signed-in user's data. */
-export const useUser = create<UserState>(() => ({ user: null }));
+export interface UserNotifier {
+  /** The signed-in user's data; none while signed out or not fetched yet. */
+  user: UserInfo | null;
+  setUser(user: UserInfo, options?: SetUserOptions): Promise<void>;
+  /** A local sign-out: the stored token goes, the user state becomes none, no event fires. */
+  logout(): Promise<void>;
+}
 
-export class UserNotifier {
-  get state(): UserInfo | null {
-    return useUser.getState().user;
-  }
-
-  async setUser(
-    user: UserInfo,
-    { saveToken = false, fireEvent = true }: { saveToken?: boolean; fireEvent?: boolean } = {},
-  ): Promise<void> {
-    if (fireEvent) eventBus.fire(new RefreshUserEvent());
+/** The signed-in user: a zustand store, read with `userProvider(selector)` or `getState()`. */
+export const userProvider = create<UserNotifier>()((set, get) => ({
+  user: null,
+  async setUser(user, { saveToken = false, fireEvent = true } = {}) {
     // Setting the object already held notifies nobody.
-    if (useUser.getState().user !== user) useUser.setState({ user });
+    if (get().user !== user) set({ user });
     if (saveToken && !isEmptyValue(user.token)) {
       await storage.setString(StorageKeys.token, user.token as string);
     }
-  }
-
-  /** A local sign-out: the stored token goes, the user state becomes none, no event fires. */
-  async logout(): Promise<void> {
+    if (fireEvent) eventBus.fire(new RefreshUserEvent());
+  },
+  async logout() {
     await storage.remove(StorageKeys.token);
-    useUser.setState({ user: null });
-  }
-}
-
-let notifier: UserNotifier | undefined;
-
-/** The one `UserNotifier` of the run. */
-export function userProvider(): UserNotifier {
-  return (notifier ??= new UserNotifier());
-}
+    set({ user: null });
+  },
+}));
 
 interface LoginState {
   isLogin: boolean;
@@ -62,24 +54,19 @@ function hasToken(value: string | undefined): boolean {
   return !isEmptyValue(value);
 }
 
-type LoginStore = UseBoundStore<StoreApi<LoginState>>;
+/**
+ * Whether a token is stored; follows the stored "token" key. The store is opened before the
+ * first page is built, and `storage` tells this store when the opened values arrive.
+ */
+export const isLoginProvider = create<LoginState>()(() => ({ isLogin: false }));
 
-let loginStore: LoginStore | undefined;
-
-function createLoginStore(): LoginStore {
-  const store = create<LoginState>(() => ({
-    isLogin: hasToken(storage.getString(StorageKeys.token)),
-  }));
-  storage.listenKey(StorageKeys.token, (value) => store.setState({ isLogin: hasToken(value) }));
-  return store;
+function followToken(value: string | undefined): void {
+  isLoginProvider.setState({ isLogin: hasToken(value) });
 }
-
-/** Whether a token is stored; follows the stored "token" key from its first use on. */
-export function isLoginProvider(): LoginStore {
-  return (loginStore ??= createLoginStore());
-}
+storage.listenKey(StorageKeys.token, followToken);
+if (storage.isOpen) followToken(storage.getString(StorageKeys.token));
 
 /** React hook form of `isLoginProvider`. */
 export function useIsLogin(): boolean {
-  return isLoginProvider()((s) => s.isLogin);
+  return isLoginProvider((s) => s.isLogin);
 }

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { currentRouteName, navigationRef } from '@/app/navigation';
+import { currentRouteName, navigationRef } from '@/navigation';
 import { appExitFake } from '@/platform/fakes/appExit';
 import { kvData } from '@/platform/fakes/kvStore';
 import { webViewFake } from '@/platform/fakes/webView';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { appExit } from '@/platform/appExit';
 import { buildSettings } from '@/platform/settings';
 import { logger } from '@/user/logger';

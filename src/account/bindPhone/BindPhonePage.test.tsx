@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { push } from '@/app/navigation';
-import type { PageEntry } from '@/app/pageEntry';
+import { push } from '@/navigation';
+import type { PageEntry, RegisteredPage } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 import { storage } from '@/user/storage';
 import { pendingTokenHolder, setPendingToken } from '@/user/userState';
@@ -12,7 +12,7 @@ import { accountPages } from '../pages';
 
 const notice = '根据国家相关法律法规要求，需要您绑定手机号后才能继续使用。';
 
-function pagesOpening(params: Record<string, unknown>): PageEntry[] {
+function pagesOpening(params: Record<string, unknown>): (PageEntry | RegisteredPage)[] {
   function HomePage() {
     return (
       <Pressable onPress={() => push('BindPhonePage', params)}>

@@ -2,7 +2,7 @@ import { secureData } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { eventBus } from '@/user/eventBus';
 import { storage } from '@/user/storage';
-import { isLoginProvider, pendingTokenHolder, setPendingToken, useUser } from '@/user/userState';
+import { isLoginProvider, pendingTokenHolder, setPendingToken, userProvider } from '@/user/userState';
 
 import { loadingShown, recordingHost, setUpAccountTests, waitUntil } from '../login/accountTestRig';
 import { LoginPageState } from '../login/loginPageState';
@@ -58,7 +58,7 @@ describe('after a sign-in without phone', () => {
     );
     expect(requests[1].body).toEqual({ mobile: newMobile, smsCode: '123456' });
     expect(secureData.get('token')).toBe('dev-token-nophone');
-    expect(useUser.getState().user).toMatchObject({ id: 'u1002', mobile: newMobile });
+    expect(userProvider.getState().user).toMatchObject({ id: 'u1002', mobile: newMobile });
     expect(host.calls).toEqual(['unfocus', 'close']);
     expect(rig.toasts.texts).toEqual(['验证码已发送', '绑定成功']);
     expect(pendingTokenHolder.value).toBeUndefined();
@@ -75,8 +75,8 @@ describe('after a sign-in without phone', () => {
 
     expect(pendingTokenHolder.value).toBeUndefined();
     expect(secureData.has('token')).toBe(false);
-    expect(isLoginProvider().getState().isLogin).toBe(false);
-    expect(useUser.getState().user).toBeNull();
+    expect(isLoginProvider.getState().isLogin).toBe(false);
+    expect(userProvider.getState().user).toBeNull();
   });
 
   test('a refused binding keeps the page and the pending token for another try', async () => {
@@ -129,12 +129,12 @@ describe('from the my page', () => {
     const host = recordingHost();
     const page = new BindPhonePageState(host);
     await bind(page);
-    await waitUntil(() => useUser.getState().user !== null, 'the user');
+    await waitUntil(() => userProvider.getState().user !== null, 'the user');
     expect(rig.server.control.requests().map((r) => r.headers['x-access-token'])).toEqual(
       Array(3).fill('dev-token-phone'),
     );
     expect(secureData.get('token')).toBe('dev-token-phone');
-    expect(useUser.getState().user).toMatchObject({ id: 'u1001', mobile: newMobile });
+    expect(userProvider.getState().user).toMatchObject({ id: 'u1001', mobile: newMobile });
     expect(host.calls).toEqual(['unfocus', 'close']);
     page.dispose();
   });

@@ -87,7 +87,7 @@ export class BindPhonePageState {
   }
 
   async refreshUser(): Promise<void> {
-    const notifier = userProvider();
+    const notifier = userProvider.getState();
     const user = await userApi().getUserInfo();
     await notifier.setUser(user, { saveToken: true });
   }

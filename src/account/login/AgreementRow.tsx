@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { buildSettings } from '@/platform/settings';
 import { useScale } from '@/widgets/scale';
 import { AppText, grey } from '@/widgets/views';

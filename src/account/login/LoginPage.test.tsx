@@ -3,8 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { navigationRef, push } from '@/app/navigation';
-import type { PageEntry } from '@/app/pageEntry';
+import { navigationRef, push } from '@/navigation';
+import type { PageEntry, RegisteredPage } from '@/navigation';
 import { appleFake } from '@/platform/fakes/appleSignIn';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { storage } from '@/user/storage';
@@ -34,7 +34,7 @@ function WebPageStub({ route }: StackScreenProps<ParamListBase>) {
   );
 }
 
-const pages: PageEntry[] = [
+const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Home', component: HomePage },
   ...accountPages,
   { name: 'WebPage', component: WebPageStub },

@@ -8,7 +8,7 @@ import { secureData } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { devServerForFile } from '@/test/serverRig';
 import { storage } from '@/user/storage';
-import { setPendingToken, useUser } from '@/user/userState';
+import { setPendingToken, userProvider } from '@/user/userState';
 import { useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 interface ToastRecord {
@@ -44,7 +44,7 @@ async function resetAccountState(server: DevServer): Promise<void> {
   server.control.reset();
   await storage.remove('token');
   secureData.clear();
-  useUser.setState({ user: null });
+  userProvider.setState({ user: null });
   setPendingToken(undefined);
   analyticsCalls.length = 0;
   wechatFake.reset();

@@ -4,7 +4,7 @@ import { secureData } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import type { WechatResponse } from '@/platform/types';
 import { eventBus } from '@/user/eventBus';
-import { pendingTokenHolder, useUser } from '@/user/userState';
+import { pendingTokenHolder, userProvider } from '@/user/userState';
 
 import { loadingShown, recordingHost, setUpAccountTests, waitUntil } from './accountTestRig';
 import { LoginPageState } from './loginPageState';
@@ -137,7 +137,7 @@ describe('SMS sign-in', () => {
       { mobile: '13800000001', smsCode: '123456' },
     ]);
     expect(secureData.get('token')).toBe('dev-token-phone');
-    expect(useUser.getState().user?.id).toBe('u1001');
+    expect(userProvider.getState().user?.id).toBe('u1001');
     expect(rig.toasts.texts).toEqual(['登录成功']);
     expect(analyticsCalls).toContainEqual(['onProfileSignIn', ['u1001']]);
     expect(host.calls).toEqual(['unfocus', 'close']);
@@ -176,7 +176,7 @@ describe('SMS sign-in', () => {
     await state.login();
     await waitUntil(() => !loadingShown(), 'the loading overlay to close');
     off();
-    expect(useUser.getState().user).toBeNull();
+    expect(userProvider.getState().user).toBeNull();
     expect(events).toEqual([]);
     expect(secureData.has('token')).toBe(false);
     expect(rig.toasts.texts).toEqual([]);
@@ -214,7 +214,7 @@ describe('WeChat', () => {
     expect(rig.toasts.texts).toEqual(shown);
     await new Promise((r) => setTimeout(r, 50));
     expect(apiPaths()).toEqual([]);
-    expect(useUser.getState().user).toBeNull();
+    expect(userProvider.getState().user).toBeNull();
   });
 
   test('code 0 with a code signs in with it and the app id', async () => {
@@ -225,7 +225,7 @@ describe('WeChat', () => {
       { gzhCode: 'with-phone', appId: 'wx-test-app' },
     ]);
     expect(secureData.get('token')).toBe('dev-token-phone');
-    expect(useUser.getState().user?.id).toBe('u1001');
+    expect(userProvider.getState().user?.id).toBe('u1001');
     expect(rig.toasts.texts).toEqual(['登录成功']);
     expect(analyticsCalls).toContainEqual(['onProfileSignIn', ['u1001']]);
     expect(loadingShown()).toBe(false);
@@ -245,7 +245,7 @@ describe('WeChat', () => {
     expect(host.calls).toEqual(['replaceWithBindPhone']);
     expect(pendingTokenHolder.value).toBe('dev-token-nophone');
     expect(secureData.has('token')).toBe(false);
-    expect(useUser.getState().user).toBeNull();
+    expect(userProvider.getState().user).toBeNull();
     expect(rig.toasts.texts).toEqual([]);
     expect(analyticsCalls.filter(([name]) => name === 'onProfileSignIn')).toEqual([]);
   });
@@ -272,7 +272,7 @@ describe('Apple', () => {
     expect(
       rig.server.control.requests({ path: '/account/signIn/apple' }).map((r) => r.body),
     ).toEqual([{ identityToken: 'with-phone', userId: 'apple-user-1' }]);
-    expect(useUser.getState().user?.id).toBe('u1001');
+    expect(userProvider.getState().user?.id).toBe('u1001');
     expect(secureData.get('token')).toBe('dev-token-phone');
   });
 

@@ -131,7 +131,7 @@ export class LoginPageState {
       const user = await userApi().login(this.phone as string, this.code as string);
       // An answer without a token signs nobody in, as on the WeChat and Apple paths.
       if (this.disposed || isEmptyValue(user.token)) return;
-      await userProvider().setUser(user, { saveToken: true });
+      await userProvider.getState().setUser(user, { saveToken: true });
       showToast('登录成功');
       analytics.onProfileSignIn(user.id);
       this.closePage();
@@ -188,7 +188,7 @@ export class LoginPageState {
 
   /** Finishes a WeChat or Apple sign-in; an account without a phone binds one first. */
   async onLoginSuccess(user: UserInfo): Promise<void> {
-    const notifier = userProvider();
+    const notifier = userProvider.getState();
     if (this.disposed || isEmptyValue(user.token)) return;
     if (isEmptyValue(user.mobile)) {
       setPendingToken(user.token as string);

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PageEntry } from '@/app/pageEntry';
+import type { PageEntry, RegisteredPage } from '@/navigation';
 import { orientationFake } from '@/platform/fakes/orientation';
 import { storage } from '@/user/storage';
 import { renderPages } from '@/test/renderPages';
@@ -15,7 +15,7 @@ function LoginStub(_props: StackScreenProps<ParamListBase>) {
   return <Text>登录页</Text>;
 }
 
-const pages: PageEntry[] = [
+const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Calendar', component: CourseCalendarPage },
   { name: 'LoginPage', component: LoginStub },
 ];

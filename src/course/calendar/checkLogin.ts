@@ -3,7 +3,7 @@ import { showToast } from '@/widgets/overlay';
 
 /** Whether a user is signed in, read once; when not, and asked to, says so in a toast. */
 export function checkLogin(showToastWhenOut = true): boolean {
-  const isLogin = isLoginProvider().getState().isLogin;
+  const isLogin = isLoginProvider.getState().isLogin;
   if (!isLogin && showToastWhenOut) showToast('请先登录');
   return isLogin;
 }

@@ -1,3 +1,3 @@
-import type { PageEntry } from '@/app/pageEntry';
+import type { PageEntry } from '@/navigation';
 
 export const calendarPages: PageEntry[] = [];

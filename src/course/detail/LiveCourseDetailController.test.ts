@@ -88,7 +88,7 @@ describe('updateEntryButton', () => {
       expect.stringContaining('unreadable startTime "2024-05-01T20:00:00" of c1'),
     );
     // The course itself is stored all the same.
-    expect(currentCourseProvider().state).toBe(loaded);
+    expect(currentCourseProvider.getState().course).toBe(loaded);
   });
 });
 
@@ -214,7 +214,7 @@ describe('after the page has closed', () => {
 
   test('a first load that answers late is not made current and starts no poll', async () => {
     const earlier = course({ id: 'other' });
-    currentCourseProvider().state = earlier;
+    currentCourseProvider.getState().setCourse(earlier);
     controller = new LiveCourseDetailController('c1', {
       api: server.api,
       askPassword: () => Promise.resolve(true),
@@ -226,7 +226,7 @@ describe('after the page has closed', () => {
 
     expect(jest.getTimerCount()).toBe(0);
     expect(server.sent).toEqual(['getLiveInfo c1']);
-    expect(currentCourseProvider().state).toBe(earlier);
+    expect(currentCourseProvider.getState().course).toBe(earlier);
   });
 });
 

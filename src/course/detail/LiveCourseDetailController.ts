@@ -115,7 +115,7 @@ export class LiveCourseDetailController {
     // A page that has closed no longer speaks for the current course: another one may.
     if (this.disposed) return course;
     this.course = course;
-    currentCourseProvider().state = course;
+    currentCourseProvider.getState().setCourse(course);
     this.update({ course });
     if (updateButton) this.updateEntryButton(course);
     return course;

@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { CourseApi } from '@/api/courseApi';
-import { currentRouteName, navigationRef, push } from '@/app/navigation';
-import type { PageEntry } from '@/app/pageEntry';
+import { currentRouteName, navigationRef, push } from '@/navigation';
+import type { PageEntry, RegisteredPage } from '@/navigation';
 import { LiveEnterInfo, PlayUrlInfo } from '@/models';
 import { renderPages } from '@/test/renderPages';
 import { clearOverlays } from '@/widgets/overlay/overlayStore';
@@ -29,7 +29,7 @@ function LiveRoomStub({ route }: StackScreenProps<ParamListBase>) {
   return <Text>{`直播间 ${JSON.stringify(route.params)}`}</Text>;
 }
 
-const pages: PageEntry[] = [
+const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Home', component: Home },
   ...detailPages,
   { name: classroomPageNames.liveV, component: LiveRoomStub },
@@ -74,7 +74,7 @@ test('shows a spinner until the course is there, then its name and the button', 
 
   expect(screen.getByText('密码课')).toBeOnTheScreen();
   expect(screen.getByText('去看直播')).toBeOnTheScreen();
-  expect(currentCourseProvider().state).toBe(protectedCourse);
+  expect(currentCourseProvider.getState().course).toBe(protectedCourse);
 });
 
 test('a protected course asks for its password and, once accepted, opens the live room', async () => {

@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import type { LiveEnterInfo } from '@/models';
 
 /** Page names of the classroom: live rooms and recorded lessons, each vertical or 16:9. */

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/routers';
 
 import { InputPwdDialogState } from '../password/inputPwdDialogState';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation';
 import { devServerForFile, waitUntil } from '@/test/serverRig';
 import { storage, StorageKeys } from '@/user/storage';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';

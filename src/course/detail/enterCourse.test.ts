@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/routers';
 
-import { navigationRef } from '@/app/navigation';
+import { navigationRef } from '@/navigation';
 import { LiveEnterInfo, PlaybackInfo, PlayUrlInfo } from '@/models';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 

@@ -7,12 +7,7 @@ export {
   openClassroomPage,
 } from './classroomPages';
 export { countdownText } from './countdownText';
-export {
-  CurrentCourseNotifier,
-  currentCourseProvider,
-  useCurrentCourse,
-  useCurrentCourseStore,
-} from './currentCourse';
+export { type CurrentCourseNotifier, currentCourseProvider } from './currentCourse';
 export {
   type DetailApi,
   type DetailSnapshot,

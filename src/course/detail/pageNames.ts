@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 
 /** The live-course detail page's page name. */
 export const liveCourseDetailPageName = 'LiveCourseDetailPage';

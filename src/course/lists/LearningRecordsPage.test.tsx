@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef, push } from '@/app/navigation';
+import { navigationRef } from '@/navigation';
 import { CourseApi } from '@/api/courseApi';
-import { renderPages } from '@/test/renderPages';
+import { pushTestPage, renderPages } from '@/test/renderPages';
 
 import { listPages } from './pages';
 
@@ -20,7 +20,7 @@ test('the records reload each time the page above them closes', async () => {
     await waitFor(() => expect(calls).toHaveBeenCalledTimes(1));
 
     for (const times of [2, 3]) {
-      await act(async () => push('Other'));
+      await act(async () => pushTestPage('Other'));
       await screen.findByText('别的页面');
       await act(async () => navigationRef.goBack());
       await waitFor(() => expect(calls).toHaveBeenCalledTimes(times));

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentRouteName, navigationRef } from '@/app/navigation';
-import type { PageEntry } from '@/app/pageEntry';
+import { currentRouteName, navigationRef } from '@/navigation';
+import type { PageEntry, RegisteredPage } from '@/navigation';
 import { liveCourseDetailPageName } from '@/course/detail';
 import { CourseItem, ItemType } from '@/models';
 import { renderPages } from '@/test/renderPages';
@@ -17,7 +17,7 @@ function stub(title: string) {
   };
 }
 
-const pages: PageEntry[] = [
+const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Home', component: stub('首页') },
   { name: liveCourseDetailPageName, component: stub('详情') },
   { name: articlePageName, component: stub('图文') },

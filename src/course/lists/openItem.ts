@@ -1,4 +1,4 @@
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { openLiveCourseDetail } from '@/course/detail';
 import { type CourseItem, ItemType } from '@/models';
 

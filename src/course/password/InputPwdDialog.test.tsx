@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CourseApi } from '@/api/courseApi';
-import { currentRouteName } from '@/app/navigation';
+import { currentRouteName } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type PageParams, setPageResult } from '@/app/navigation';
+import { setPageResult } from '@/navigation';
 import { removeRoute } from '@/widgets/dialog';
 
 import { InputPwdDialogState } from './inputPwdDialogState';
@@ -20,7 +20,7 @@ function closeDialog(
   route: RouteProp<ParamListBase>,
   result: boolean | undefined,
 ): void {
-  if (result !== undefined) setPageResult(route.params as PageParams, result);
+  if (result !== undefined) setPageResult(route.params, result);
   removeRoute(navigation, route.key);
 }
 

@@ -1,4 +1,4 @@
-import { type PageEntry, transparentDialogOptions } from '@/app/pageEntry';
+import { type PageEntry, transparentDialogOptions } from '@/navigation';
 
 import { InputPwdDialog } from './InputPwdDialog';
 import { inputPwdDialogPageName } from './showInputPwdDialog';

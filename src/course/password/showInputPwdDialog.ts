@@ -1,4 +1,4 @@
-import { pushForResult } from '@/app/navigation';
+import { pushForResult } from '@/navigation';
 
 export const inputPwdDialogPageName = 'InputPwdDialog';
 

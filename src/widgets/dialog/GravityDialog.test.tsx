@@ -5,8 +5,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Animated, type FlexStyle, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { navigationRef, push } from '@/app/navigation';
-import { renderPages } from '@/test/renderPages';
+import { navigationRef } from '@/navigation';
+import { pushTestPage, renderPages } from '@/test/renderPages';
 
 import { dialogPages, Gravity, GravityDialog, scaleInTransition } from '.';
 
@@ -75,7 +75,7 @@ describe('GravityDialog closing', () => {
     fireEvent.press(screen.getByText('首页'));
     expect(screen.getByText('页内弹窗')).toBeOnTheScreen();
     expect(opened?.showing).toBe(true);
-    act(() => push('Other'));
+    act(() => pushTestPage('Other'));
     expect(routeNames()).toEqual(['Home', 'GravityDialog', 'Other']);
 
     act(() => opened?.dismiss());

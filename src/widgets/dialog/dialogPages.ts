@@ -1,8 +1,8 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import type { PageEntry } from '@/app/pageEntry';
-import { transparentDialogOptions } from '@/app/pageEntry';
+import type { PageEntry } from '@/navigation';
+import { transparentDialogOptions } from '@/navigation';
 
 import { gravityDialogPageName } from './GravityDialog';
 import { GravityDialogPresenter } from './GravityDialogPresenter';

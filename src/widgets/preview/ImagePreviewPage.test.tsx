@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { currentRouteName } from '@/app/navigation';
+import { currentRouteName } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 
 import { openImagePreview, previewPages } from './ImagePreviewPage';

@@ -4,8 +4,8 @@ import { useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigationRef, push } from '@/app/navigation';
-import type { PageEntry } from '@/app/pageEntry';
+import { navigationRef, push } from '@/navigation';
+import type { PageEntry } from '@/navigation';
 import { useScale } from '@/widgets/scale';
 import { CloseIcon } from '@/widgets/views/icons';
 

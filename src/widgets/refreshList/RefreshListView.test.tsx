@@ -5,8 +5,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, Text } from 'react-native';
 
-import { navigationRef, push } from '@/app/navigation';
-import { renderPages } from '@/test/renderPages';
+import { navigationRef } from '@/navigation';
+import { pushTestPage, renderPages } from '@/test/renderPages';
 
 import { buildRefreshFooter } from './RefreshFooter';
 import { RefreshListView } from './RefreshListView';
@@ -99,7 +99,7 @@ test('a list with refreshOnReturn reloads page 1 when the page above it is close
   ]);
   expect(await screen.findByText('第1页-0')).toBeTruthy();
 
-  await act(async () => push('OtherPage'));
+  await act(async () => pushTestPage('OtherPage'));
   expect(await screen.findByText('详情页')).toBeTruthy();
   expect(loader).toHaveBeenCalledTimes(1);
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { push } from '@/app/navigation';
-import { renderPages } from '@/test/renderPages';
+import { pushTestPage, renderPages } from '@/test/renderPages';
 
 import { CommonAppBar } from './CommonAppBar';
 
@@ -10,7 +9,7 @@ function FirstPage() {
   return (
     <View>
       <CommonAppBar title="我的订单" />
-      <Pressable onPress={() => push('SecondPage')}>
+      <Pressable onPress={() => pushTestPage('SecondPage')}>
         <Text>next</Text>
       </Pressable>
     </View>

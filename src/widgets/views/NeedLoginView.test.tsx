@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentRouteName } from '@/app/navigation';
+import { currentRouteName } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 
 import { NeedLoginView } from './NeedLoginView';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { push } from '@/app/navigation';
+import { push } from '@/navigation';
 import { assetImage } from '@/widgets/assets';
 import { useFontScale, useScale } from '@/widgets/scale';
 

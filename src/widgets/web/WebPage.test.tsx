@@ -3,7 +3,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { currentRouteName, push } from '@/app/navigation';
+import { currentRouteName, push } from '@/navigation';
 import { webViewFake } from '@/platform/fakes/webView';
 import { renderPages } from '@/test/renderPages';
 import { OverlayHost } from '@/widgets/overlay';

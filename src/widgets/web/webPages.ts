@@ -1,4 +1,4 @@
-import type { PageEntry } from '@/app/pageEntry';
+import type { PageEntry } from '@/navigation';
 
 import { WebPage, webPageName } from './WebPage';
 

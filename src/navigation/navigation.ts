@@ -1,19 +1,23 @@
 // core and routers only: this module is also loaded by node-side tests of the HTTP client.
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/core';
+import { createNavigationContainerRef } from '@react-navigation/core';
 import { StackActions } from '@react-navigation/routers';
 
 import { routeObserver } from '@/user/routeObserver';
 import { storage, StorageKeys } from '@/user/storage';
 
-/** Params of every page; a page's name is the one it is registered under in routes.tsx. */
-export type PageParams = Record<string, unknown> | undefined;
+import { type PageName, PageNames } from './pageNames';
+import type { RootParamList } from './params';
 
-export interface PageRequest {
-  name: string;
-  params?: PageParams;
-}
+/** The params argument of a push: optional exactly when the page may go without params. */
+export type ParamsArg<N extends PageName> =
+  undefined extends RootParamList[N] ? [params?: RootParamList[N]] : [params: RootParamList[N]];
 
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+/** A page to open later: its name and params, typed together. */
+export type PageRequest = {
+  [N in PageName]: { name: N; params?: RootParamList[N] };
+}[PageName];
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const resultKey = '__resultId';
 interface PendingResult {
@@ -25,16 +29,22 @@ interface PendingResult {
 const pendingResults = new Map<string, PendingResult>();
 let nextResultId = 1;
 
-export function push(name: string, params?: PageParams): void {
+function resultIdOf(params: unknown): unknown {
+  return typeof params === 'object' && params !== null
+    ? (params as Record<string, unknown>)[resultKey]
+    : undefined;
+}
+
+function dispatchPush(name: PageName, params: object | undefined): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(name, params));
 }
 
-/** Pushes a page and resolves with the value it was closed with (undefined for a plain back). */
-export function pushForResult<T = unknown>(
-  name: string,
-  params?: PageParams,
-): Promise<T | undefined> {
+export function push<N extends PageName>(name: N, ...[params]: ParamsArg<N>): void {
+  dispatchPush(name, params);
+}
+
+function pushExpectingResult<T>(name: PageName, params: object | undefined): Promise<T | undefined> {
   const id = String(nextResultId++);
   return new Promise((resolve) => {
     pendingResults.set(id, {
@@ -42,14 +52,22 @@ export function pushForResult<T = unknown>(
       value: undefined,
       seen: false,
     });
-    push(name, { ...params, [resultKey]: id });
+    dispatchPush(name, { ...params, [resultKey]: id });
     if (!navigationRef.isReady()) settle(id);
   });
 }
 
+/** Pushes a page and resolves with the value it was closed with (undefined for a plain back). */
+export function pushForResult<T = unknown, N extends PageName = PageName>(
+  name: N,
+  ...[params]: ParamsArg<N>
+): Promise<T | undefined> {
+  return pushExpectingResult<T>(name, params);
+}
+
 /** Records the result of the page with these params; the page then goes back as usual. */
-export function setPageResult(params: PageParams, value: unknown): void {
-  const id = params?.[resultKey];
+export function setPageResult(params: object | undefined, value: unknown): void {
+  const id = resultIdOf(params);
   const pending = typeof id === 'string' ? pendingResults.get(id) : undefined;
   if (pending) pending.value = value;
 }
@@ -62,9 +80,9 @@ function settle(id: string): void {
 }
 
 /** Called on every navigation state change: pages that are gone hand back their results. */
-export function settleRemovedPages(routeParams: readonly PageParams[]): void {
+export function settleRemovedPages(routeParams: readonly unknown[]): void {
   pushInFlight = undefined;
-  const alive = new Set(routeParams.map((p) => p?.[resultKey]));
+  const alive = new Set(routeParams.map(resultIdOf));
   for (const [id, pending] of [...pendingResults]) {
     if (alive.has(id)) pending.seen = true;
     else if (pending.seen) settle(id);
@@ -76,26 +94,28 @@ export function currentRouteName(): string | undefined {
 }
 
 // A page pushed through `pushUnlessOnTop` that the navigation state does not show yet.
-let pushInFlight: string | undefined;
+let pushInFlight: PageName | undefined;
 
 /** Pushes the page unless it is already on top (or on its way there). */
-export function pushUnlessOnTop(name: string, params?: PageParams): void {
+export function pushUnlessOnTop<N extends PageName>(name: N, ...[params]: ParamsArg<N>): void {
   if (pushInFlight === name || currentRouteName() === name) return;
   if (!navigationRef.isReady()) return;
   pushInFlight = name;
-  push(name, params);
+  dispatchPush(name, params);
 }
 
 /** Opens the page, or the sign-in page instead while no token is stored (an empty one passes). */
 export async function pushWithLoginGuard<T = unknown>(page: PageRequest): Promise<T | undefined> {
   await storage.open();
   const stored = storage.getString(StorageKeys.token) !== undefined;
-  return stored ? pushForResult<T>(page.name, page.params) : pushForResult<T>('LoginPage');
+  return stored
+    ? pushExpectingResult<T>(page.name, page.params)
+    : pushExpectingResult<T>(PageNames.login, undefined);
 }
 
 /** Brings the route observer and the pending page results up to date with the stack. */
 export function syncNavigationState(): void {
   const routes = navigationRef.getRootState()?.routes ?? [];
-  settleRemovedPages(routes.map((r) => r.params as PageParams));
+  settleRemovedPages(routes.map((r) => r.params));
   routeObserver.didChangeStack(routes.map((r) => r.key));
 }

@@ -1,0 +1,2 @@
+export { Controller } from './controller';
+export { type Startable, useController, useControllerState } from './useController';

@@ -1,0 +1,102 @@
+// The app's palette. Colours are named for what they do on screen; where one shade serves several
+// purposes the purpose names point at the same base value. React Native colour strings
+// (#RRGGBBAA when translucent).
+
+const base = {
+  white: '#FFFFFF',
+  black: '#000000',
+  blue: '#2196F3',
+  /** The accent of buttons and confirm actions, defined here once. */
+  blueAccent: '#448AFF',
+  green: '#66BB6A',
+  greenLive: '#4CAF50',
+  redAccent: '#FF5252',
+  redError: '#D32F2F',
+  coral: '#ED6A5E',
+  amber: '#FDC212',
+  orangeTint: '#FFAB4040',
+  blueGrey: '#607D8B',
+  grey: '#9E9E9E',
+  grey200: '#EEEEEE',
+  grey300: '#E0E0E0',
+  grey400: '#BDBDBD',
+  grey500Mid: '#808080',
+  grey600: '#757575',
+  grey700: '#616161',
+  greySoft: '#959595',
+  charcoal: '#5F5D5D',
+  ink: '#333333',
+  scaffold: '#F4F4F4',
+} as const;
+
+export const colors = {
+  ...base,
+
+  // Surfaces
+  scaffoldBackground: base.scaffold,
+  pageBackground: base.white,
+  cardBackground: base.white,
+  dialogBackground: base.white,
+  shadow: base.black,
+
+  // Text
+  textPrimary: base.black,
+  textOnDark: base.white,
+  textSecondary: base.grey,
+  textPlaceholder: base.grey,
+  textHint: base.grey700,
+  textMeta: base.blueGrey,
+  textPlaceholderTab: base.ink,
+  /** rgba(0, 0, 0, 0.54): Material's secondary text on white. */
+  textMuted: '#0000008A',
+  /** rgba(0, 0, 0, 0.8). */
+  textTag: '#000000CC',
+
+  // Actions
+  link: base.blue,
+  accent: base.blueAccent,
+  cancel: base.grey,
+  selected: base.blue,
+  unselected: base.grey,
+  enterButton: base.green,
+  rippleOnDark: '#FFFFFF4D',
+  pressedOverlay: '#00000014',
+
+  // Feedback
+  error: base.redError,
+  spinner: base.charcoal,
+  spinnerOnDark: base.white,
+  webLoading: base.blue,
+
+  // Overlays and barriers
+  barrier: '#0000008A',
+  barrierLight: '#0000004D',
+  dialogShadow: '#00000033',
+  toastBackground: base.black,
+  notificationBackground: '#000000DE',
+  loadingBackground: '#000000DE',
+  previewBackground: '#000000CC',
+  appBarShadow: '#9E9E9E28',
+
+  // Lines
+  divider: '#0000001F',
+  inputUnderline: base.grey400,
+  checkboxBorder: base.grey600,
+
+  // Calendar
+  todayDot: base.amber,
+
+  // Course cards
+  playMarkBackground: '#00000066',
+  playMarkIcon: '#FFFFFFD9',
+  teacherTagBackground: base.orangeTint,
+  studyTagGrey: base.grey500Mid,
+  studyTagRed: base.coral,
+  liveNotStarted: base.grey,
+  liveOn: base.greenLive,
+  liveEnded: base.redAccent,
+  tabLabelOther: base.greySoft,
+  tabIndicator: base.charcoal,
+} as const;
+
+export type ColorName = keyof typeof colors;
