@@ -6,7 +6,9 @@ const platformFakes = { '^@/platform/(?!fakes/)(.*)$': '<rootDir>/src/platform/f
 
 /** @type {import('jest').Config} */
 module.exports = {
-  bail: 1,
+  // A guard against a test that hangs, not a time budget: on a busy shared machine a test may take
+  // many times longer than here, and it must not fail for that.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -1,122 +1,100 @@
 /** @jest-environment node */
-import { readFileSync } from 'node:fs';
+import { decode as decodeJpeg } from 'jpeg-js';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { GifReader } from 'omggif';
 import { PNG } from 'pngjs';
 
-import { ASSET_PATHS } from './gen-assets';
+import { assetPaths } from '../src/widgets/assets';
+import { gifFrameAsset } from '../src/widgets/gif/gifFrameAssets';
+import { ASSET_PATHS, framesDir, GIF_FRAME_PATHS } from './gen-assets';
 
 const root = join(__dirname, '..');
+const read = (path: string) => readFileSync(join(root, path));
+const gifs = ASSET_PATHS.filter((p) => p.endsWith('.gif'));
 
-interface GifInfo {
-  width: number;
-  height: number;
-  loops: boolean;
-  /** Pixel count each frame's LZW data decodes to. */
-  framePixels: number[];
+function sizeOf(path: string): { width: number; height: number } {
+  if (path.endsWith('.png')) return PNG.sync.read(read(path));
+  if (path.endsWith('.jpg')) return decodeJpeg(read(path));
+  if (path.endsWith('.gif')) return new GifReader(read(path));
+  throw new Error(`unexpected picture type: ${path}`);
 }
 
-/** Decodes one frame's LZW stream and returns how many pixel indices it yields. */
-function lzwPixelCount(data: Uint8Array, minCodeSize: number): number {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  let size = minCodeSize + 1;
-  let dict: number[][] = [];
-  const reset = () => {
-    dict = Array.from({ length: end + 1 }, (_, i) => [i]);
-    size = minCodeSize + 1;
-  };
-  reset();
-  let prev: number[] | null = null;
-  let pixels = 0;
-  let bit = 0;
-  while (bit + size <= data.length * 8) {
-    let code = 0;
-    for (let i = 0; i < size; i++, bit++) code |= ((data[bit >> 3] >> (bit & 7)) & 1) << i;
-    if (code === clear) {
-      reset();
-      prev = null;
-      continue;
+/** Every frame of a GIF as a viewer composes it, straight RGBA of the whole picture. */
+function composedFrames(gif: GifReader): Uint8Array[] {
+  const canvas = new Uint8Array(gif.width * gif.height * 4);
+  return Array.from({ length: gif.numFrames() }, (_, f) => {
+    gif.decodeAndBlitFrameRGBA(f, canvas);
+    const shown = canvas.slice();
+    const { disposal, x, y, width, height } = gif.frameInfo(f);
+    if (disposal === 2) {
+      for (let row = y; row < y + height; row++) {
+        canvas.fill(0, (row * gif.width + x) * 4, (row * gif.width + x + width) * 4);
+      }
     }
-    if (code === end) return pixels;
-    let entry: number[];
-    if (code < dict.length) entry = dict[code];
-    else if (code === dict.length && prev) entry = [...prev, prev[0]];
-    else throw new Error(`bad LZW code ${code}`);
-    pixels += entry.length;
-    if (prev && dict.length < 4096) dict.push([...prev, entry[0]]);
-    if (dict.length === 1 << size && size < 12) size++;
-    prev = entry;
-  }
-  throw new Error('LZW data ends without an end code');
-}
-
-function readGif(bytes: Uint8Array): GifInfo {
-  const ascii = (at: number, n: number) => String.fromCharCode(...bytes.subarray(at, at + n));
-  const u16 = (at: number) => bytes[at] | (bytes[at + 1] << 8);
-  if (ascii(0, 6) !== 'GIF89a') throw new Error('not a GIF89a');
-  const info: GifInfo = { width: u16(6), height: u16(8), loops: false, framePixels: [] };
-  let at = 13;
-  if (bytes[10] & 0x80) at += 3 * (2 << (bytes[10] & 7));
-  const subBlocks = (): Uint8Array => {
-    const parts: number[] = [];
-    while (bytes[at] !== 0) {
-      parts.push(...bytes.subarray(at + 1, at + 1 + bytes[at]));
-      at += bytes[at] + 1;
-    }
-    at++;
-    return Uint8Array.from(parts);
-  };
-  for (;;) {
-    const block = bytes[at++];
-    if (block === 0x3b) return info;
-    if (block === 0x21) {
-      const label = bytes[at++];
-      if (label === 0xff && ascii(at + 1, 11) === 'NETSCAPE2.0') info.loops = true;
-      subBlocks();
-    } else if (block === 0x2c) {
-      const packed = bytes[at + 8];
-      at += 9;
-      if (packed & 0x80) at += 3 * (2 << (packed & 7));
-      const minCodeSize = bytes[at++];
-      info.framePixels.push(lzwPixelCount(subBlocks(), minCodeSize));
-    } else {
-      throw new Error(`unexpected block 0x${block.toString(16)} at ${at - 1}`);
-    }
-  }
+    return shown;
+  });
 }
 
 describe('generated pictures', () => {
-  it('exist for every listed path and are well-formed for their type', () => {
+  it('exist for every listed path and decode for their type', () => {
     for (const path of ASSET_PATHS) {
-      const bytes = readFileSync(join(root, path));
-      if (path.endsWith('.png')) {
-        const png = PNG.sync.read(bytes);
-        expect([path, png.width > 0 && png.height > 0]).toEqual([path, true]);
-      } else if (path.endsWith('.jpg')) {
-        expect([
-          path,
-          bytes[0],
-          bytes[1],
-          bytes[bytes.length - 2],
-          bytes[bytes.length - 1],
-        ]).toEqual([path, 0xff, 0xd8, 0xff, 0xd9]);
-      } else {
-        expect([path, bytes.subarray(0, 6).toString('latin1')]).toEqual([path, 'GIF89a']);
-      }
+      const { width, height } = sizeOf(path);
+      expect([path, width > 0 && height > 0]).toEqual([path, true]);
     }
   });
 
-  it('GIFs hold 24 full frames that decode and loop', () => {
-    const gifs = ASSET_PATHS.filter((p) => p.endsWith('.gif'));
+  it('the asset table lists exactly the drawn pictures', () => {
+    expect([...assetPaths].sort()).toEqual([...ASSET_PATHS]);
+  });
+
+  it('GIFs hold 24 full-size frames at 30 frames per second', () => {
     expect(gifs.length).toBeGreaterThan(0);
     for (const path of gifs) {
-      const gif = readGif(readFileSync(join(root, path)));
-      const full = gif.width * gif.height;
-      expect({ path, loops: gif.loops, frames: gif.framePixels }).toEqual({
+      const gif = new GifReader(read(path));
+      const frames = Array.from({ length: gif.numFrames() }, (_, f) => gif.frameInfo(f));
+      expect({
         path,
-        loops: true,
-        frames: new Array<number>(24).fill(full),
+        frames: frames.map((f) => [f.x, f.y, f.width, f.height]),
+        // Hundredths of a second: 3, 3, 4 repeating averages exactly 1/30 s.
+        delays: frames.map((f) => f.delay),
+      }).toEqual({
+        path,
+        frames: new Array(24).fill([0, 0, gif.width, gif.height]),
+        delays: Array.from({ length: 24 }, (_, f) => (f % 3 === 2 ? 4 : 3)),
       });
+    }
+  });
+});
+
+describe('frames split from the GIFs', () => {
+  it('show exactly what each GIF shows at that frame', () => {
+    for (const path of gifs) {
+      const gif = new GifReader(read(path));
+      const composed = composedFrames(gif);
+      const files = GIF_FRAME_PATHS[path];
+      expect([path, files.length]).toEqual([path, composed.length]);
+      files.forEach((file, f) => {
+        const png = PNG.sync.read(read(file));
+        expect([file, png.width, png.height]).toEqual([file, gif.width, gif.height]);
+        expect([file, Buffer.from(composed[f]).equals(png.data)]).toEqual([file, true]);
+      });
+      // The resting frame is drawn, and see-through around the drawing.
+      const last = PNG.sync.read(read(files[files.length - 1])).data;
+      const alphas = new Set(Array.from({ length: last.length / 4 }, (_, p) => last[p * 4 + 3]));
+      expect([path, [...alphas].sort()]).toEqual([path, [0, 255]]);
+    }
+  });
+
+  it('are the only files in their folders, and the frame table bundles each of them', () => {
+    const folders = readdirSync(join(root, 'assets/images')).filter((n) => n.endsWith('.frames'));
+    expect(folders.map((n) => `assets/images/${n}`).sort()).toEqual(gifs.map(framesDir).sort());
+    for (const path of gifs) {
+      const names = readdirSync(join(root, framesDir(path))).sort();
+      expect(names.map((n) => `${framesDir(path)}/${n}`)).toEqual(GIF_FRAME_PATHS[path]);
+      // Under Jest a bundled image is the file's address relative to the module that requires it.
+      const bundled = (gifFrameAsset(path)?.frames ?? []) as unknown as { testUri: string }[];
+      expect(bundled.map((m) => join('src/widgets/gif', m.testUri))).toEqual(GIF_FRAME_PATHS[path]);
     }
   });
 });

@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
 # Installs what `npm test` and `npm run demo` need on a fresh machine: npm packages when
-# node_modules is missing or older than the lockfile, and Debian's mosquitto and chromium.
+# node_modules is missing or older than the lockfile, and Debian's mosquitto, chromium and the
+# CJK fonts that Chromium needs to draw the app's Chinese texts (without them every character is
+# a box).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,6 +14,8 @@ fi
 missing=()
 command -v mosquitto >/dev/null 2>&1 || [ -x /usr/sbin/mosquitto ] || missing+=(mosquitto)
 command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || missing+=(chromium)
+dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null | grep -q 'install ok installed' \
+  || fc-list :lang=zh 2>/dev/null | grep -q . || missing+=(fonts-noto-cjk)
 if [ ${#missing[@]} -gt 0 ]; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
     echo "Installing Debian packages: ${missing[*]}"

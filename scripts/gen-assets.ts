@@ -1,6 +1,8 @@
-// Draws the app's placeholder pictures into assets/images/. Run: npx tsx scripts/gen-assets.ts
+// Draws the app's placeholder pictures into assets/images/, and each animated one's frames into
+// a folder beside it. Run: npx tsx scripts/gen-assets.ts, then scripts/gen-asset-map.ts.
 // Output is deterministic: drawing uses no randomness or clock, so reruns give the same bytes.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { PNG } from 'pngjs';
 
@@ -9,8 +11,7 @@ import { emojiPictures } from './art/emoji';
 import { stillIcons } from './art/icons';
 import type { AnimatedPicture, Picture, StillPicture } from './art/picture';
 import { scenePictures } from './art/scenes';
-import { encodeGif, paletteFrames } from './gif';
-import { encodeJpeg } from './jpeg';
+import { encodeAnimation } from './gif';
 import { Canvas } from './raster';
 
 const PICTURES: Record<string, Picture> = {
@@ -20,60 +21,83 @@ const PICTURES: Record<string, Picture> = {
   ...emojiPictures,
 };
 
-/** Every generated file, relative to the project root, in a stable order. */
+const IMAGES = 'assets/images/';
+
+/** Every picture the asset list names, relative to the project root, in a stable order. */
 export const ASSET_PATHS: readonly string[] = Object.keys(PICTURES)
   .sort()
-  .map((name) => `assets/images/${name}`);
+  .map((name) => IMAGES + name);
 
-/** Hundredths of a second per frame: 3, 3, 4 repeating is exactly 30 frames per second. */
-function frameDelay(frame: number): number {
-  return frame % 3 === 2 ? 4 : 3;
+/** The folder beside an animated picture that holds its frames: x.gif -> x.frames. */
+export function framesDir(gifPath: string): string {
+  return gifPath.replace(/\.gif$/, '.frames');
+}
+
+/** The frame files of each animated picture, by the picture's path, first frame first. */
+export const GIF_FRAME_PATHS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  ASSET_PATHS.flatMap((path) => {
+    const p = PICTURES[path.slice(IMAGES.length)];
+    if (p.kind !== 'gif') return [];
+    const names = Array.from({ length: p.frames }, (_, f) => String(f).padStart(2, '0'));
+    return [[path, names.map((n) => `${framesDir(path)}/${n}.png`)]];
+  }),
+);
+
+/** Milliseconds per frame: 30, 30, 40 repeating is exactly 30 frames per second. */
+function frameDelayMs(frame: number): number {
+  return frame % 3 === 2 ? 40 : 30;
 }
 
 function canvasFor(p: Picture): Canvas {
   return new Canvas(p.width, p.height, p.width / p.design);
 }
 
-function renderStill(p: StillPicture): Uint8Array {
-  const c = canvasFor(p);
-  p.draw(c);
-  const rgba = c.toRgba();
-  if (p.kind === 'jpg') return encodeJpeg(rgba, p.width, p.height);
-  const png = new PNG({ width: p.width, height: p.height });
+function encodePng(rgba: Uint8Array, width: number, height: number): Buffer {
+  const png = new PNG({ width, height });
   png.data = Buffer.from(rgba);
   return PNG.sync.write(png, { colorType: 6 });
 }
 
-function renderAnimation(p: AnimatedPicture): Uint8Array {
+function renderStill(p: StillPicture): Uint8Array {
+  const c = canvasFor(p);
+  p.draw(c);
+  const rgba = c.toRgba();
+  if (p.kind === 'png') return encodePng(rgba, p.width, p.height);
+  return encodeJpeg({ data: rgba, width: p.width, height: p.height }, 90).data;
+}
+
+/** The GIF's bytes, then each frame as a PNG. */
+function renderAnimation(p: AnimatedPicture): [Uint8Array, ...Uint8Array[]] {
   const rgbaFrames = Array.from({ length: p.frames }, (_, f) => {
     const c = canvasFor(p);
     p.draw(c, p.frames === 1 ? 1 : f / (p.frames - 1));
     return c.toRgba();
   });
-  const { palette, frames } = paletteFrames(rgbaFrames);
-  return encodeGif({
-    width: p.width,
-    height: p.height,
-    palette,
-    frames: frames.map((indices, f) => ({ indices, delay: frameDelay(f) })),
-    transparentIndex: 0,
-    loopCount: 0,
-  });
+  const delays = rgbaFrames.map((_, f) => frameDelayMs(f));
+  const { gif, frames } = encodeAnimation(rgbaFrames, p.width, p.height, delays);
+  return [gif, ...frames.map((rgba) => encodePng(rgba, p.width, p.height))];
 }
 
-function render(name: string): Uint8Array {
-  const p = PICTURES[name];
-  if (!p) throw new Error(`no picture named ${name}`);
-  return p.kind === 'gif' ? renderAnimation(p) : renderStill(p);
+function write(root: string, path: string, bytes: Uint8Array) {
+  const target = join(root, path);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, bytes);
+  console.log(`wrote ${path}`);
 }
 
 function main() {
   const root = resolve(__dirname, '..');
   for (const path of ASSET_PATHS) {
-    const target = join(root, path);
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, render(path.slice('assets/images/'.length)));
-    console.log(`wrote ${path}`);
+    const p = PICTURES[path.slice(IMAGES.length)];
+    if (p.kind !== 'gif') {
+      write(root, path, renderStill(p));
+      continue;
+    }
+    const [gif, ...frames] = renderAnimation(p);
+    write(root, path, gif);
+    // A redrawn animation may have fewer frames: none of the old ones may linger.
+    rmSync(join(root, framesDir(path)), { recursive: true, force: true });
+    GIF_FRAME_PATHS[path].forEach((framePath, f) => write(root, framePath, frames[f]));
   }
 }
 

@@ -1,15 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { gifFrameAsset } from './gifFrameAssets';
 import { GifImage } from './GifImage';
 
 const asset = 'assets/images/ic_tab_live_selected.gif';
+const bundled = gifFrameAsset(asset)?.frames ?? [];
 
+/** Which bundled frame is on show: exactly one image is visible, and it is that frame's. */
 function shownFrame(): number {
-  const frames = screen.getAllByTestId('gif-frame');
-  const shown = frames.filter((f) => StyleSheet.flatten(f.props.style).opacity === 1);
+  const images = screen.getAllByTestId('gif-frame');
+  const shown = images.filter((f) => StyleSheet.flatten(f.props.style).opacity === 1);
   expect(shown).toHaveLength(1);
-  return frames.indexOf(shown[0]);
+  return bundled.indexOf(shown[0].props.source);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -46,15 +49,45 @@ describe('GifImage of a 24-frame GIF', () => {
     // Nothing to show before the load on the next turn.
     expect(screen.queryAllByTestId('gif-frame')).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getAllByTestId('gif-frame')).toHaveLength(24);
+    expect(bundled).toHaveLength(24);
+    expect(screen.getAllByTestId('gif-frame').map((f) => f.props.source)).toEqual(bundled);
 
     let now = 0;
     for (const [at, frame] of checkpoints) {
-      await act(() => jest.advanceTimersByTimeAsync(at - now));
-      now = at;
+      // Small steps, as a real clock would tick, rather than one jump to the checkpoint.
+      while (now < at) {
+        const step = Math.min(16, at - now);
+        await act(() => jest.advanceTimersByTimeAsync(step));
+        now += step;
+      }
       expect([at, shownFrame()]).toEqual([at, frame]);
     }
     // Played once: nothing is left to wake it up again.
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a view taken away mid-play leaves no timer behind', async () => {
+    const view = render(<GifImage asset={asset} size={24} fps={30} />);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(shownFrame()).toBe(6);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a view taken away before its frames load never loads them', () => {
+    const view = render(<GifImage asset={asset} size={24} />);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('frames fill a box of the given height and take the tint', async () => {
+    render(<GifImage asset={asset} size={16} tintColor="#ffffff" />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const box = StyleSheet.flatten(screen.root.props.style);
+    // The picture is square, so the width follows the height.
+    expect(box).toEqual({ width: 16, height: 16 });
+    const style = StyleSheet.flatten(screen.getAllByTestId('gif-frame')[5].props.style);
+    expect(style.tintColor).toBe('#ffffff');
   });
 });

@@ -1,9 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { logger } from '@/user/logger';
-
-import { decodeFrames, type GifFrame } from './gifFrames';
+import { loadGifFrames, type GifFrame } from './gifFrames';
 import { GifPlayer } from './GifPlayer';
 
 export interface GifImageProps {
@@ -20,27 +18,20 @@ export interface GifImageProps {
 export function GifImage({ asset, size, fps = 15, tintColor }: GifImageProps) {
   const [frames, setFrames] = useState<readonly GifFrame[]>([]);
   const [index, setIndex] = useState(0);
-  // Stable sources, so that a new frame index changes only which image is visible.
-  const sources = useMemo(() => frames.map((f) => ({ uri: f.uri, scale: f.scale })), [frames]);
 
   useEffect(() => {
     let alive = true;
     let player: GifPlayer | undefined;
     // Loading waits for the next turn of the event loop so that mounting stays cheap.
     const start = setTimeout(() => {
-      decodeFrames(asset).then(
-        (list) => {
-          if (!alive) return;
-          setFrames(list);
-          setIndex(0);
-          if (list.length === 0) return;
-          player = new GifPlayer(list.length, fps, (i) => {
-            if (alive) setIndex(i);
-          });
-          player.start();
-        },
-        (error: unknown) => logger.e(`GifImage >>> cannot decode ${asset}`, error),
-      );
+      const list = loadGifFrames(asset);
+      setFrames(list);
+      setIndex(0);
+      if (list.length === 0) return;
+      player = new GifPlayer(list.length, fps, (i) => {
+        if (alive) setIndex(i);
+      });
+      player.start();
     }, 0);
     return () => {
       alive = false;
@@ -53,14 +44,14 @@ export function GifImage({ asset, size, fps = 15, tintColor }: GifImageProps) {
   const first = frames[0];
   const width = (size * first.width) / first.height;
   // Every frame stays mounted and only the current one is visible: swapping the source of a
-  // single image would flash empty while the next frame decodes.
+  // single image would flash empty while the next frame loads.
   return (
     <View style={{ width, height: size }}>
-      {sources.map((source, i) => (
+      {frames.map((frame, i) => (
         <Image
           key={i}
           testID="gif-frame"
-          source={source}
+          source={frame.source}
           fadeDuration={0}
           resizeMode="contain"
           style={[

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import * as decoder from './decodeGif';
 import { gifFrameCache } from './gifFrames';
 import { GifImage } from './GifImage';
 
@@ -10,8 +9,7 @@ const asset = 'assets/images/ic_tab_live_selected.gif';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('an asset is decoded once, however many views show it and whenever they come', async () => {
-  const decode = jest.spyOn(decoder, 'decodeGif');
+test('an asset’s frames are taken once, however many views show it and whenever they come', async () => {
   const { rerender } = render(
     <View>
       <GifImage asset={asset} size={24} />
@@ -20,6 +18,8 @@ test('an asset is decoded once, however many views show it and whenever they com
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getAllByTestId('gif-frame')).toHaveLength(48);
+  const entry = gifFrameCache.get(asset);
+  expect(entry).toHaveLength(24);
 
   rerender(
     <View>
@@ -30,13 +30,17 @@ test('an asset is decoded once, however many views show it and whenever they com
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getAllByTestId('gif-frame')).toHaveLength(72);
-  expect(decode).toHaveBeenCalledTimes(1);
-  expect(gifFrameCache.get(asset)).toHaveLength(24);
+  expect(gifFrameCache.get(asset)).toBe(entry);
 });
 
-test('an asset without bundled bytes shows an empty box of the given height', async () => {
-  render(<GifImage asset="assets/images/ic_nothing.gif" size={24} />);
+test('an asset without bundled frames shows an empty box of the given height', async () => {
+  const missing = 'assets/images/ic_nothing.gif';
+  render(<GifImage asset={missing} size={24} />);
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.queryAllByTestId('gif-frame')).toHaveLength(0);
-  expect(gifFrameCache.has('assets/images/ic_nothing.gif')).toBe(false);
+  expect(StyleSheet.flatten(screen.root.props.style)).toEqual({
+    height: 24,
+  });
+  expect(gifFrameCache.has(missing)).toBe(false);
+  expect(jest.getTimerCount()).toBe(0);
 });
