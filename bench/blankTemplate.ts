@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promise
 import os from 'node:os';
 import path from 'node:path';
 
-import { repoRoot, run } from './processes';
+import { run } from './processes';
 
 const TEMPLATE = 'expo-template-blank-typescript@57';
 // What the blank template lacks for a web export; `expo install` picks the SDK's versions.
