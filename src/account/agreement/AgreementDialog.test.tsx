@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { currentRouteName, navigationRef } from '@/navigation';
+import { currentRouteName, navigationRef, PageNames } from '@/navigation';
 import { appExitFake } from '@/platform/fakes/appExit';
 import { kvData } from '@/platform/fakes/kvStore';
 import { webViewFake } from '@/platform/fakes/webView';
@@ -87,7 +87,7 @@ test('拒绝 asks the platform to close the app, stores nothing and stays', asyn
 
   expect(appExitFake.exitRequests).toBe(1);
   expect(kvData.has('confirm_agreement')).toBe(false);
-  expect(currentRouteName()).toBe('AgreementDialog');
+  expect(currentRouteName()).toBe(PageNames.agreementDialog);
   expect(closed()).toBe(false);
 });
 
@@ -98,7 +98,7 @@ test('the back key and attempts to go back leave the dialog open', async () => {
   act(() => navigationRef.goBack());
   await act(async () => undefined);
 
-  expect(currentRouteName()).toBe('AgreementDialog');
+  expect(currentRouteName()).toBe(PageNames.agreementDialog);
   expect(screen.getByText('欢迎使用岚樾学堂')).toBeOnTheScreen();
   expect(closed()).toBe(false);
 });
@@ -111,12 +111,12 @@ test.each([
 
   fireEvent.press(screen.getByText(link));
 
-  expect(currentRouteName()).toBe('WebPage');
+  expect(currentRouteName()).toBe(PageNames.web);
   expect(screen.getByText(title)).toBeOnTheScreen();
   expect(webViewFake.current.props.url).toBe(buildSettings.staticUrl + path);
 
   pressBack();
-  expect(currentRouteName()).toBe('AgreementDialog');
+  expect(currentRouteName()).toBe(PageNames.agreementDialog);
   expect(screen.getByText('欢迎使用岚樾学堂')).toBeOnTheScreen();
   expect(closed()).toBe(false);
 });

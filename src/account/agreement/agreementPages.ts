@@ -1,11 +1,10 @@
-import { type PageEntry, transparentDialogOptions } from '@/navigation';
+import { type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
 
 import { AgreementDialogPage } from './AgreementDialogPage';
-import { agreementDialogPageName } from './showAgreementDialog';
 
 export const agreementPages: PageEntry[] = [
   {
-    name: agreementDialogPageName,
+    name: PageNames.agreementDialog,
     component: AgreementDialogPage,
     options: transparentDialogOptions,
   },

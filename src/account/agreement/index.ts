@@ -1,3 +1,3 @@
 export { agree, AgreementDialog } from './AgreementDialog';
 export { agreementPages } from './agreementPages';
-export { agreementDialogPageName, showAgreementDialog } from './showAgreementDialog';
+export { showAgreementDialog } from './showAgreementDialog';

@@ -1,21 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { push } from '@/navigation';
-import type { PageEntry, RegisteredPage } from '@/navigation';
+import {
+  type BindPhonePageParams,
+  type PageEntry,
+  PageNames,
+  push,
+  type RegisteredPage,
+} from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 import { storage } from '@/user/storage';
 import { pendingTokenHolder, setPendingToken } from '@/user/userState';
-import { useOverlayStore } from '@/widgets/overlay/overlayStore';
+import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 import { accountPages } from '../pages';
 
 const notice = '根据国家相关法律法规要求，需要您绑定手机号后才能继续使用。';
 
-function pagesOpening(params: Record<string, unknown>): (PageEntry | RegisteredPage)[] {
+function pagesOpening(params: BindPhonePageParams): (PageEntry | RegisteredPage)[] {
   function HomePage() {
     return (
-      <Pressable onPress={() => push('BindPhonePage', params)}>
+      <Pressable onPress={() => push(PageNames.bindPhone, params)}>
         <Text>首页</Text>
       </Pressable>
     );
@@ -23,13 +28,15 @@ function pagesOpening(params: Record<string, unknown>): (PageEntry | RegisteredP
   return [{ name: 'Home', component: HomePage }, ...accountPages];
 }
 
-async function openBindPhone(params: Record<string, unknown>) {
+async function openBindPhone(params: BindPhonePageParams) {
   renderPages(pagesOpening(params));
   fireEvent.press(await screen.findByText('首页'));
   await screen.findByText('绑定手机号');
 }
 
 beforeAll(() => storage.open());
+// A toast's lifetime timer would otherwise outlive the test.
+afterEach(clearOverlays);
 beforeEach(() => setPendingToken(undefined));
 
 test.each([

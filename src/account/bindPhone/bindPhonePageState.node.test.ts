@@ -1,10 +1,15 @@
 import { secureData } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { eventBus } from '@/user/eventBus';
+import { loadingShown, recordingHost, setUpAccountTests, waitUntil } from '@/test/accountTestRig';
 import { storage } from '@/user/storage';
-import { isLoginProvider, pendingTokenHolder, setPendingToken, userProvider } from '@/user/userState';
+import {
+  isLoginProvider,
+  pendingTokenHolder,
+  setPendingToken,
+  userProvider,
+} from '@/user/userState';
 
-import { loadingShown, recordingHost, setUpAccountTests, waitUntil } from '../login/accountTestRig';
 import { LoginPageState } from '../login/loginPageState';
 
 import { BindPhonePageState } from './bindPhonePageState';
@@ -28,6 +33,13 @@ async function signInWithoutPhone(): Promise<void> {
   rig.toasts.texts.length = 0;
 }
 
+/** The binding page's logic, started as its view starts it. */
+function openPage(host: ReturnType<typeof recordingHost>): BindPhonePageState {
+  const page = new BindPhonePageState(host);
+  page.start();
+  return page;
+}
+
 async function bind(page: BindPhonePageState, code = '123456'): Promise<void> {
   page.setPhone(newMobile);
   await page.sendSmsCode();
@@ -41,7 +53,7 @@ describe('after a sign-in without phone', () => {
     const events: unknown[] = [];
     const off = eventBus.on('RefreshUserEvent', (e) => events.push(e));
     const host = recordingHost();
-    const page = new BindPhonePageState(host);
+    const page = openPage(host);
 
     await bind(page);
     await waitUntil(() => events.length > 0, 'RefreshUserEvent');
@@ -68,7 +80,7 @@ describe('after a sign-in without phone', () => {
 
   test('leaving the page without binding leaves nobody signed in', async () => {
     await signInWithoutPhone();
-    const page = new BindPhonePageState(recordingHost());
+    const page = openPage(recordingHost());
     page.setPhone(newMobile);
     await page.sendSmsCode();
     page.dispose();
@@ -82,7 +94,7 @@ describe('after a sign-in without phone', () => {
   test('a refused binding keeps the page and the pending token for another try', async () => {
     await signInWithoutPhone();
     const host = recordingHost();
-    const page = new BindPhonePageState(host);
+    const page = openPage(host);
     await bind(page, '000000');
     expect(rig.toasts.texts).toEqual(['验证码已发送', '验证码错误']);
     expect(host.calls).toEqual(['unfocus']);
@@ -96,7 +108,7 @@ describe('after a sign-in without phone', () => {
     await signInWithoutPhone();
     rig.server.control.override({ route: 'GET /account/userInfo', status: 500 });
     const host = recordingHost();
-    const page = new BindPhonePageState(host);
+    const page = openPage(host);
     await bind(page);
     expect(secureData.get('token')).toBe('dev-token-nophone');
     expect(rig.toasts.texts).toEqual(['验证码已发送', 'Http status error [500]']);
@@ -106,20 +118,39 @@ describe('after a sign-in without phone', () => {
     expect(pendingTokenHolder.value).toBeUndefined();
   });
 
-  test('leaving while the binding runs stores no token and refreshes nobody', async () => {
+  test('a binding the server accepted completes the sign-in after the page closed', async () => {
     await signInWithoutPhone();
-    rig.server.control.override({ route: 'POST /account/bind/mobile', delayMs: 200 });
+    rig.server.control.override({ route: 'POST /account/bind/mobile', delayMs: 100 });
+    const events: unknown[] = [];
+    const off = eventBus.on('RefreshUserEvent', (e) => events.push(e));
     const host = recordingHost();
-    const page = new BindPhonePageState(host);
+    const page = openPage(host);
     page.setPhone(newMobile);
     page.setCode('123456');
     const submitted = page.submit();
     await waitUntil(() => rig.server.control.requests().length > 0, 'the binding request');
     page.dispose();
+    expect(pendingTokenHolder.value).toBeUndefined();
     await submitted;
-    expect(rig.server.control.requests().map((r) => r.path)).toEqual(['/account/bind/mobile']);
-    expect(secureData.has('token')).toBe(false);
+    off();
+
+    const requests = rig.server.control.requests();
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /account/bind/mobile',
+      'GET /account/userInfo',
+    ]);
+    // The refresh after the close goes out with the token the binding stored.
+    expect(requests.map((r) => r.headers['x-access-token'])).toEqual(
+      Array(2).fill('dev-token-nophone'),
+    );
+    expect(secureData.get('token')).toBe('dev-token-nophone');
+    expect(userProvider.getState().user).toMatchObject({ id: 'u1002', mobile: newMobile });
+    expect(events).toHaveLength(1);
+    expect(rig.toasts.texts).toEqual(['绑定成功']);
+    // The gone page is not closed a second time (that would close the page beneath it).
     expect(host.calls).toEqual(['unfocus']);
+    expect(pendingTokenHolder.value).toBeUndefined();
+    expect(loadingShown()).toBe(false);
   });
 });
 
@@ -127,7 +158,7 @@ describe('from the my page', () => {
   test('binding keeps the stored token and reloads the user with the new mobile', async () => {
     await storage.setString('token', 'dev-token-phone');
     const host = recordingHost();
-    const page = new BindPhonePageState(host);
+    const page = openPage(host);
     await bind(page);
     await waitUntil(() => userProvider.getState().user !== null, 'the user');
     expect(rig.server.control.requests().map((r) => r.headers['x-access-token'])).toEqual(
@@ -144,7 +175,7 @@ describe('the form', () => {
   let page: BindPhonePageState;
   beforeEach(() => {
     setPendingToken('dev-token-nophone');
-    page = new BindPhonePageState(recordingHost());
+    page = openPage(recordingHost());
   });
   afterEach(() => page.dispose());
 
@@ -184,12 +215,12 @@ describe('the form', () => {
     page.setPhone(newMobile);
     await page.sendSmsCode();
     jest.advanceTimersByTime(1000);
-    expect(page.codeLabel.get()).toBe('59s');
+    expect(page.codeLabel).toBe('59s');
     await page.sendSmsCode();
     jest.advanceTimersByTime(59_000);
-    expect(page.codeLabel.get()).toBe('0s');
+    expect(page.codeLabel).toBe('0s');
     jest.advanceTimersByTime(1000);
-    expect(page.codeLabel.get()).toBe('重新发送');
+    expect(page.codeLabel).toBe('重新发送');
     expect(rig.server.control.requests({ path: '/account/sms/bind/mobile' })).toHaveLength(1);
     page.dispose();
     expect(page.countdown.isRunning).toBe(false);

@@ -1,13 +1,14 @@
 import { userApi } from '@/api/userApi';
+import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 import { storage, StorageKeys } from '@/user/storage';
 import { pendingTokenHolder, setPendingToken, userProvider } from '@/user/userState';
 import { isEmptyValue } from '@/user/values';
 import { hideLoading, showLoading, showToast } from '@/widgets/overlay';
 
-import { errorText } from '../login/errorText';
-import type { Observable } from '../login/observable';
-import { SmsCodeSender } from '../login/smsCodeSender';
+import { accountTexts } from '../accountTexts';
+import { errorText } from '../shared/errorText';
+import { SmsCodeSender } from '../shared/smsCodeSender';
 
 /** What the binding logic asks of the page around it. */
 export interface BindPhonePageHost {
@@ -15,19 +16,24 @@ export interface BindPhonePageHost {
   unfocus(): void;
 }
 
+/** Nothing of its own changes on screen: the code button follows the countdown's snapshot. */
+export type BindPhonePageSnapshot = Record<string, never>;
+
 /**
  * The phone binding page's logic. After a sign-in without a phone the new account's token waits
  * in the pending token: the binding stores it and sets the user, which completes the sign-in;
- * leaving the page in any other way drops it, so the user stays signed out.
+ * leaving the page without binding drops it, so the user stays signed out. A binding the server
+ * accepted completes the sign-in even when the page closed while it ran.
  */
-export class BindPhonePageState {
+export class BindPhonePageState extends Controller<BindPhonePageSnapshot> {
   phone: string | undefined;
   code: string | undefined;
   private readonly smsCode = new SmsCodeSender((phone) => userApi().sendBindSmsCode(phone));
   readonly countdown = this.smsCode.countdown;
-  private disposed = false;
 
-  constructor(private readonly host: BindPhonePageHost) {}
+  constructor(private readonly host: BindPhonePageHost) {
+    super({});
+  }
 
   setPhone(text: string): void {
     this.phone = text;
@@ -37,14 +43,16 @@ export class BindPhonePageState {
     this.code = text;
   }
 
-  get codeLabel(): Observable<string> {
-    return this.countdown.codeLabel;
+  get codeLabel(): string {
+    return this.countdown.state.codeLabel;
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    this.smsCode.stop();
+  protected override onStart(): void {
+    this.smsCode.start();
+  }
+
+  protected override onDispose(): void {
+    this.smsCode.dispose();
     setPendingToken(undefined);
   }
 
@@ -58,26 +66,26 @@ export class BindPhonePageState {
 
   async submit(): Promise<void> {
     if (isEmptyValue(this.phone)) {
-      showToast('请输入手机号');
+      showToast(accountTexts.enterPhone);
       return;
     }
     if (isEmptyValue(this.code)) {
-      showToast('请输入验证码');
+      showToast(accountTexts.enterCode);
       return;
     }
     this.host.unfocus();
+    const pageOpen = this.currentRun();
+    // Taken now: closing the page drops the pending token while the request may still succeed.
+    const pending = pendingTokenHolder.value;
     showLoading();
     try {
       await userApi().bindMobile(this.phone as string, this.code as string);
-      // Left while the request ran: the pending token is gone and nobody is to be signed in.
-      if (this.disposed) return;
-      const pending = pendingTokenHolder.value;
       if (!isEmptyValue(pending)) await storage.setString(StorageKeys.token, pending as string);
       await this.refreshUser();
-      if (this.disposed) return;
-      this.host.close();
-      showToast('绑定成功');
-      setPendingToken(undefined);
+      if (pageOpen()) this.host.close();
+      showToast(accountTexts.bindSucceeded);
+      // A sign-in begun since then holds a pending token of its own.
+      if (pendingTokenHolder.value === pending) setPendingToken(undefined);
     } catch (error) {
       // The HTTP client has shown its toast; the fields stay for another try.
       logger.d(`BindPhonePage >>> submit > ${errorText(error)}`);

@@ -1,27 +1,32 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { push } from '@/navigation';
-import { buildSettings } from '@/platform/settings';
+import { useControllerState } from '@/state';
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
-import { AppText, grey } from '@/widgets/views';
+import { AppText } from '@/widgets/views';
 
-import type { Observable } from './observable';
-import { useObservable } from './useObservable';
+import { accountTexts, documentLink } from '../accountTexts';
+import {
+  type AgreementDocument,
+  agreementDocuments,
+  openAgreementDocument,
+} from '../shared/agreementDocuments';
 
-const blue = '#2196F3';
-
-function openWebPage(path: string, title: string): void {
-  push('WebPage', { url: `${buildSettings.staticUrl}${path}`, title });
-}
+import type { LoginPageState } from './loginPageState';
 
 /** The agreement checkbox with its two agreement pages; re-renders alone when ticked. */
-export function AgreementRow({ agreed }: { agreed: Observable<boolean> }) {
+export function AgreementRow({ state }: { state: LoginPageState }) {
   const s = useScale();
-  const checked = useObservable(agreed);
-  const toggle = () => agreed.set(!agreed.get());
+  const checked = useControllerState(state, (snapshot) => snapshot.agreed);
+  const toggle = () => state.toggleAgreed();
   const text = { fontSize: s(12) };
   // The checkbox is drawn at 0.8 of the usual 18.
   const box = s(18 * 0.8);
+  const link = (document: AgreementDocument) => (
+    <AppText style={[styles.link, text]} onPress={() => openAgreementDocument(document)}>
+      {documentLink(document.title)}
+    </AppText>
+  );
   return (
     <View style={[styles.row, { marginTop: s(12) }]}>
       <Pressable
@@ -38,21 +43,11 @@ export function AgreementRow({ agreed }: { agreed: Observable<boolean> }) {
         {checked ? <AppText style={[styles.tick, { fontSize: box * 0.8 }]}>✓</AppText> : null}
       </Pressable>
       <AppText style={[styles.plain, text]} onPress={toggle}>
-        已阅读并同意
+        {accountTexts.readAndAgreed}
       </AppText>
-      <AppText
-        style={[styles.link, text]}
-        onPress={() => openWebPage('/image/agreement.html', '用户协议')}
-      >
-        《用户协议》
-      </AppText>
-      <AppText style={[styles.plain, text]}>和</AppText>
-      <AppText
-        style={[styles.link, text]}
-        onPress={() => openWebPage('/image/privacy.html', '隐私协议')}
-      >
-        《隐私协议》
-      </AppText>
+      {link(agreementDocuments.userAgreement)}
+      <AppText style={[styles.plain, text]}>{accountTexts.and}</AppText>
+      {link(agreementDocuments.privacyPolicy)}
     </View>
   );
 }
@@ -60,9 +55,9 @@ export function AgreementRow({ agreed }: { agreed: Observable<boolean> }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   box: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
-  boxOn: { backgroundColor: blue, borderColor: blue },
-  boxOff: { backgroundColor: '#FFFFFF', borderColor: '#757575' },
-  tick: { color: '#FFFFFF', fontWeight: '700' },
-  plain: { color: grey },
-  link: { color: blue },
+  boxOn: { backgroundColor: colors.selected, borderColor: colors.selected },
+  boxOff: { backgroundColor: colors.pageBackground, borderColor: colors.checkboxBorder },
+  tick: { color: colors.textOnDark, fontWeight: '700' },
+  plain: { color: colors.textSecondary },
+  link: { color: colors.link },
 });

@@ -1,16 +1,20 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { navigationRef, push } from '@/navigation';
-import type { PageEntry, RegisteredPage } from '@/navigation';
+import {
+  navigationRef,
+  type PageEntry,
+  PageNames,
+  type PageProps,
+  push,
+  type RegisteredPage,
+} from '@/navigation';
 import { appleFake } from '@/platform/fakes/appleSignIn';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { storage } from '@/user/storage';
 import { pendingTokenHolder, setPendingToken } from '@/user/userState';
 import { renderPages } from '@/test/renderPages';
-import { useOverlayStore } from '@/widgets/overlay/overlayStore';
+import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 import { accountPages } from '../pages';
 
@@ -18,15 +22,15 @@ import { loginPageHost } from './LoginPage';
 
 function HomePage() {
   return (
-    <Pressable onPress={() => push('LoginPage')}>
+    <Pressable onPress={() => push(PageNames.login)}>
       <Text>首页</Text>
     </Pressable>
   );
 }
 
 /** Stands in for the in-app web page: shows what it was opened with. */
-function WebPageStub({ route }: StackScreenProps<ParamListBase>) {
-  const { url, title } = route.params as { url: string; title: string };
+function WebPageStub({ route }: PageProps<typeof PageNames.web>) {
+  const { url, title } = route.params;
   return (
     <View>
       <Text>{`网页 ${title} ${url}`}</Text>
@@ -37,7 +41,7 @@ function WebPageStub({ route }: StackScreenProps<ParamListBase>) {
 const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Home', component: HomePage },
   ...accountPages,
-  { name: 'WebPage', component: WebPageStub },
+  { name: PageNames.web, component: WebPageStub },
 ];
 
 const lastToast = () => useOverlayStore.getState().toast.at(-1)?.text;
@@ -49,6 +53,8 @@ async function openLogin() {
 }
 
 beforeAll(() => storage.open());
+// A toast's lifetime timer would otherwise outlive the test.
+afterEach(clearOverlays);
 
 beforeEach(() => {
   wechatFake.reset();
@@ -143,7 +149,7 @@ test('a sign-in without phone puts the binding page in the sign-in page’s plac
   ).toBeTruthy();
   expect(navigationRef.getRootState()?.routes.map((r) => r.name) ?? []).toEqual([
     'Home',
-    'BindPhonePage',
+    PageNames.bindPhone,
   ]);
   expect(pendingTokenHolder.value).toBe('tok-pending');
 

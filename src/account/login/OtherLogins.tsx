@@ -1,16 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appleSignIn } from '@/platform/appleSignIn';
+import { useControllerState } from '@/state';
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
-import { AppImage, AppText, grey, grey300 } from '@/widgets/views';
+import { AppImage, AppText } from '@/widgets/views';
+
+import { accountTexts } from '../accountTexts';
 
 import type { LoginPageState } from './loginPageState';
-import { useObservable } from './useObservable';
 
 /** WeChat (when its app is installed) and Apple (where offered) under "其他登录方式". */
 export function OtherLogins({ state }: { state: LoginPageState }) {
   const s = useScale();
-  const wechatInstalled = useObservable(state.wechatInstalled);
+  const wechatInstalled = useControllerState(state, (snapshot) => snapshot.wechatInstalled);
   const apple = appleSignIn.isSupported;
   if (!wechatInstalled && !apple) return null;
   const icon = s(56);
@@ -19,7 +22,7 @@ export function OtherLogins({ state }: { state: LoginPageState }) {
       <View style={[styles.titleRow, { marginBottom: s(20) }]}>
         <View style={styles.line} />
         <AppText style={[styles.title, { fontSize: s(12), marginHorizontal: s(10) }]}>
-          其他登录方式
+          {accountTexts.otherLogins}
         </AppText>
         <View style={styles.line} />
       </View>
@@ -27,7 +30,7 @@ export function OtherLogins({ state }: { state: LoginPageState }) {
         {wechatInstalled ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="微信登录"
+            accessibilityLabel={accountTexts.wechatLogin}
             onPress={() => void state.wechatLogin()}
           >
             <AppImage source="assets/images/ic_login_wechat.png" width={icon} height={icon} />
@@ -36,7 +39,7 @@ export function OtherLogins({ state }: { state: LoginPageState }) {
         {apple ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Apple 登录"
+            accessibilityLabel={accountTexts.appleLogin}
             onPress={() => void state.appleLogin()}
           >
             <AppImage source="assets/images/ic_login_apple.png" width={icon} height={icon} />
@@ -49,7 +52,7 @@ export function OtherLogins({ state }: { state: LoginPageState }) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: grey300 },
-  title: { color: grey },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  title: { color: colors.textSecondary },
   icons: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

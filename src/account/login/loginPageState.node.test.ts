@@ -4,9 +4,9 @@ import { secureData } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import type { WechatResponse } from '@/platform/types';
 import { eventBus } from '@/user/eventBus';
+import { loadingShown, recordingHost, setUpAccountTests, waitUntil } from '@/test/accountTestRig';
 import { pendingTokenHolder, userProvider } from '@/user/userState';
 
-import { loadingShown, recordingHost, setUpAccountTests, waitUntil } from './accountTestRig';
 import { LoginPageState } from './loginPageState';
 
 jest.mock('@/widgets/overlay', () => jest.requireActual('@/widgets/overlay/overlayStore'));
@@ -29,7 +29,7 @@ const apiPaths = () => rig.server.control.requests().map((r) => r.path);
 function fill(phone?: string, code?: string, agreed = true): void {
   if (phone !== undefined) state.setPhone(phone);
   if (code !== undefined) state.setCode(code);
-  state.agreed.set(agreed);
+  state.setAgreed(agreed);
 }
 
 const auth = (errCode: number, code?: string, s = 'sorel_edu_app'): WechatResponse => ({
@@ -45,21 +45,21 @@ describe('the code button', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fill('13800000001');
     const labels: string[] = [];
-    state.codeLabel.subscribe(() => labels.push(state.codeLabel.get()));
+    state.countdown.store.subscribe(({ codeLabel }) => labels.push(codeLabel));
 
     await state.sendSmsCode();
     expect(rig.toasts.texts).toEqual(['验证码已发送']);
     expect(smsRequests().map((r) => r.body)).toEqual([{ mobile: '13800000001' }]);
     jest.advanceTimersByTime(999);
-    expect(state.codeLabel.get()).toBe('获取验证码');
+    expect(state.codeLabel).toBe('获取验证码');
 
     for (let second = 1; second <= 60; second++) {
       jest.advanceTimersByTime(1000);
       if (second === 30) {
         await state.sendSmsCode();
-        state.agreed.set(false);
+        state.setAgreed(false);
         await state.sendSmsCode();
-        state.agreed.set(true);
+        state.setAgreed(true);
       }
     }
     expect(labels).toEqual(Array.from({ length: 60 }, (_, i) => `${59 - i}s`));
@@ -67,16 +67,16 @@ describe('the code button', () => {
     expect(rig.toasts.texts).toEqual(['验证码已发送', '请先阅读并同意用户条款']);
 
     jest.advanceTimersByTime(1000);
-    expect(state.codeLabel.get()).toBe('重新发送');
+    expect(state.codeLabel).toBe('重新发送');
     expect(state.countdown.isRunning).toBe(false);
 
     // A second countdown starts from 60 again and keeps 重新发送 for its first second.
     await state.sendSmsCode();
     expect(smsRequests()).toHaveLength(2);
     jest.advanceTimersByTime(999);
-    expect(state.codeLabel.get()).toBe('重新发送');
+    expect(state.codeLabel).toBe('重新发送');
     jest.advanceTimersByTime(1);
-    expect(state.codeLabel.get()).toBe('59s');
+    expect(state.codeLabel).toBe('59s');
   });
 
   test('a refused send starts no countdown and keeps the fields', async () => {
@@ -91,8 +91,8 @@ describe('the code button', () => {
     expect(rig.toasts.texts).toEqual(['发送太频繁']);
     expect(loadingShown()).toBe(false);
     jest.advanceTimersByTime(5000);
-    expect(state.codeLabel.get()).toBe('获取验证码');
-    expect([state.phone, state.code, state.agreed.get()]).toEqual(['13800000001', '12', true]);
+    expect(state.codeLabel).toBe('获取验证码');
+    expect([state.phone, state.code, state.state.agreed]).toEqual(['13800000001', '12', true]);
   });
 
   test.each([
@@ -192,28 +192,35 @@ describe('WeChat', () => {
     expect(wechatFake.authRequests).toEqual([{ scope: 'snsapi_userinfo', state: 'sorel_edu_app' }]);
   });
 
+  const noState = (errCode: number, code?: string): WechatResponse => ({
+    type: 'auth',
+    errCode,
+    code,
+  });
+
+  // Only a code needs our state back; a cancel or refusal often comes without it.
   test.each<[string, () => void, string[]]>([
     ['a pay answer', () => wechatFake.pushResponse({ type: 'pay', errCode: 0 }), []],
     ['a share answer', () => wechatFake.pushResponse({ type: 'share', errCode: 0 }), []],
     ['a refusal', () => wechatFake.pushResponse(auth(-4, 'with-phone')), ['取消登录']],
-    ['a cancel', () => wechatFake.pushResponse(auth(-2)), ['取消登录']],
+    ['a refusal without a state', () => wechatFake.pushResponse(noState(-4)), ['取消登录']],
+    ['a cancel without a state', () => wechatFake.pushResponse(noState(-2)), ['取消登录']],
+    [
+      'a cancel with another state',
+      () => wechatFake.pushResponse(auth(-2, undefined, 'x')),
+      ['取消登录'],
+    ],
     ['code 0 without a code', () => wechatFake.pushResponse(auth(0, '')), []],
     ['code 0 without any code field', () => wechatFake.pushResponse(auth(0)), []],
-    ['another state', () => wechatFake.pushResponse(auth(0, 'with-phone', 'other_app')), []],
-    ['a refusal with another state', () => wechatFake.pushResponse(auth(-2, undefined, 'x')), []],
-    [
-      'no state',
-      () => wechatFake.pushResponse({ type: 'auth', errCode: 0, code: 'with-phone' }),
-      [],
-    ],
+    ['a code with another state', () => wechatFake.pushResponse(auth(0, 'with-phone', 'x')), []],
+    ['a code without a state', () => wechatFake.pushResponse(noState(0, 'with-phone')), []],
     ['a stream error', () => wechatFake.failResponses(new Error('boom')), ['登录失败：boom']],
     ['the end of the stream', () => wechatFake.endResponses(), []],
-  ])('%s signs nobody in', async (_, deliver, shown) => {
+  ])('%s signs nobody in', (_, deliver, shown) => {
     deliver();
+    // A sign-in would have put up the loading overlay at once.
     expect(loadingShown()).toBe(false);
     expect(rig.toasts.texts).toEqual(shown);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(apiPaths()).toEqual([]);
     expect(userProvider.getState().user).toBeNull();
   });
 
@@ -258,9 +265,10 @@ describe('WeChat', () => {
     state.dispose();
     wechatFake.installed = answer;
     state = new LoginPageState(host);
-    expect(state.wechatInstalled.get()).toBe(false);
+    expect(state.state.wechatInstalled).toBe(false);
+    state.start();
     await state.checkWechatInstalled();
-    expect(state.wechatInstalled.get()).toBe(shown);
+    expect(state.state.wechatInstalled).toBe(shown);
   });
 });
 
@@ -311,9 +319,9 @@ describe('closing the page', () => {
     state.dispose();
     expect(state.countdown.isRunning).toBe(false);
     expect(wechatFake.listenerCount()).toBe(0);
-    const label = state.codeLabel.get();
+    const label = state.codeLabel;
     jest.advanceTimersByTime(70_000);
-    expect(state.codeLabel.get()).toBe(label);
+    expect(state.codeLabel).toBe(label);
 
     wechatFake.pushResponse(auth(0, 'with-phone'));
     expect(loadingShown()).toBe(false);
@@ -321,20 +329,68 @@ describe('closing the page', () => {
     // Opened again, the page starts idle and unticked.
     const again = new LoginPageState(host);
     again.start();
-    expect([again.codeLabel.get(), again.agreed.get()]).toEqual(['获取验证码', false]);
+    expect([again.codeLabel, again.state.agreed]).toEqual(['获取验证码', false]);
     again.dispose();
   });
 
-  test('a sign-in answer arriving after the page closed neither signs in nor navigates', async () => {
-    rig.server.control.override({ route: 'POST /account/signIn', delayMs: 200 });
-    wechatFake.pushResponse(auth(0, 'no-phone'));
+  /** Runs a sign-in whose answer the server holds back, and closes the page while it waits. */
+  async function closeWhileSigningIn(route: string, begin: () => Promise<void>) {
+    rig.server.control.override({ route, delayMs: 100 });
+    const events: unknown[] = [];
+    const off = eventBus.on('RefreshUserEvent', (e) => events.push(e));
+    const done = begin();
+    const path = route.split(' ')[1];
+    await waitUntil(() => rig.server.control.requests({ path }).length > 0, 'the request');
     state.dispose();
+    await done;
+    await waitUntil(() => !loadingShown(), 'the loading overlay to close');
+    off();
+    return { refreshEvents: events.length };
+  }
+
+  test.each<[string, string, () => Promise<void>]>([
+    [
+      'an SMS sign-in',
+      'POST /account/login',
+      async () => {
+        fill('13800000001', '123456');
+        await state.login();
+      },
+    ],
+    [
+      'a WeChat sign-in',
+      'POST /account/signIn',
+      async () => {
+        wechatFake.pushResponse(auth(0, 'with-phone'));
+        await waitUntil(() => userProvider.getState().user !== null, 'the user');
+      },
+    ],
+  ])(
+    '%s the server accepted still signs in, without touching the gone page',
+    async (_, route, begin) => {
+      const { refreshEvents } = await closeWhileSigningIn(route, begin);
+      expect(secureData.get('token')).toBe('dev-token-phone');
+      expect(userProvider.getState().user?.id).toBe('u1001');
+      expect(refreshEvents).toBe(1);
+      expect(rig.toasts.texts).toEqual(['登录成功']);
+      expect(analyticsCalls).toContainEqual(['onProfileSignIn', ['u1001']]);
+      expect(host.calls.filter((call) => call !== 'unfocus')).toEqual([]);
+    },
+  );
+
+  test('an account without phone opens no binding page from a closed page', async () => {
+    rig.server.control.override({ route: 'POST /account/signIn', delayMs: 100 });
+    wechatFake.pushResponse(auth(0, 'no-phone'));
     await waitUntil(
       () => rig.server.control.requests({ path: '/account/signIn' }).length > 0,
-      'send',
+      'the request',
     );
-    await new Promise((r) => setTimeout(r, 400));
+    state.dispose();
+    await waitUntil(() => !loadingShown(), 'the answer');
     expect(host.calls).toEqual([]);
+    // A pending token without its binding page would speak for that account on every request.
     expect(pendingTokenHolder.value).toBeUndefined();
+    expect(secureData.has('token')).toBe(false);
+    expect(userProvider.getState().user).toBeNull();
   });
 });

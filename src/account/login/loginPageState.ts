@@ -4,17 +4,18 @@ import { analytics } from '@/platform/analytics';
 import { appleSignIn } from '@/platform/appleSignIn';
 import type { WechatResponse, WechatSubscription } from '@/platform/types';
 import { wechat } from '@/platform/wechat';
+import { Controller } from '@/state';
 import { globalLog, logger } from '@/user/logger';
 import { setPendingToken, userProvider } from '@/user/userState';
 import { isEmptyValue } from '@/user/values';
 import { hideLoading, showLoading, showToast } from '@/widgets/overlay';
 
-import { errorText } from './errorText';
-import { Observable } from './observable';
-import { SmsCodeSender } from './smsCodeSender';
+import { accountTexts } from '../accountTexts';
+import { errorText } from '../shared/errorText';
+import { SmsCodeSender } from '../shared/smsCodeSender';
 
 export const wechatAuthScope = 'snsapi_userinfo';
-/** Sent with the authorisation and required back: an answer without it is not ours. */
+/** Sent with the authorisation and required back with its code: a code without it is not ours. */
 export const wechatAuthState = 'sorel_edu_app';
 
 /** What the sign-in logic asks of the page around it. */
@@ -27,22 +28,28 @@ export interface LoginPageHost {
   unfocus(): void;
 }
 
+export interface LoginPageSnapshot {
+  /** False until the WeChat SDK has answered; the WeChat icon shows only when true. */
+  wechatInstalled: boolean;
+  /** The agreement checkbox. Never stored: every opening of the page starts unticked. */
+  agreed: boolean;
+}
+
 /**
- * The sign-in page's logic: SMS code, WeChat and Apple sign-in. `start` when the page opens,
- * `dispose` when it closes; answers that arrive after that reach no page.
+ * The sign-in page's logic: SMS code, WeChat and Apple sign-in. A sign-in the server accepted
+ * takes effect even when the page closed while it ran (the back key can take the loading overlay
+ * away); only the page itself, which is gone, is no longer closed or replaced.
  */
-export class LoginPageState {
+export class LoginPageState extends Controller<LoginPageSnapshot> {
   phone: string | undefined;
   code: string | undefined;
   private readonly smsCode = new SmsCodeSender((phone) => userApi().sendLoginSmsCode(phone));
   readonly countdown = this.smsCode.countdown;
-  readonly wechatInstalled = new Observable(false);
-  /** Never stored: every opening of the page starts unticked. */
-  readonly agreed = new Observable(false);
   private wechatSubscription: WechatSubscription | undefined;
-  private disposed = false;
 
-  constructor(private readonly host: LoginPageHost) {}
+  constructor(private readonly host: LoginPageHost) {
+    super({ wechatInstalled: false, agreed: false });
+  }
 
   setPhone(text: string): void {
     this.phone = text;
@@ -52,38 +59,47 @@ export class LoginPageState {
     this.code = text;
   }
 
-  get codeLabel(): Observable<string> {
-    return this.countdown.codeLabel;
+  setAgreed(agreed: boolean): void {
+    this.setState({ agreed });
   }
 
-  start(): void {
+  toggleAgreed(): void {
+    this.setAgreed(!this.state.agreed);
+  }
+
+  get codeLabel(): string {
+    return this.countdown.state.codeLabel;
+  }
+
+  protected override onStart(): void {
+    this.smsCode.start();
     void this.checkWechatInstalled();
     this.listenWechatAuth();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.smsCode.stop();
+  protected override onDispose(): void {
+    this.smsCode.dispose();
     this.wechatSubscription?.cancel();
     this.wechatSubscription = undefined;
   }
 
   async checkWechatInstalled(): Promise<void> {
+    const live = this.currentRun();
     try {
       const installed = await wechat.isWeChatInstalled();
-      if (!this.disposed) this.wechatInstalled.set(installed);
+      if (live()) this.setState({ wechatInstalled: installed });
     } catch (error) {
       logger.e('LoginPage >>> checkWechatInstalled > failed', error);
     }
   }
 
   listenWechatAuth(): void {
-    if (this.disposed || this.wechatSubscription) return;
+    if (!this.active || this.wechatSubscription) return;
     this.wechatSubscription = wechat.listenResponses({
       onResponse: (response) => this.onWechatResponse(response),
       onError: (error) => {
         logger.e('LoginPage >>> WeChat response stream > error', error);
-        showToast(`登录失败：${errorText(error)}`);
+        showToast(`${accountTexts.loginFailed}${errorText(error)}`);
       },
       onDone: () => logger.d('LoginPage >>> WeChat response stream > done'),
     });
@@ -91,18 +107,20 @@ export class LoginPageState {
 
   private onWechatResponse(response: WechatResponse): void {
     if (response.type !== 'auth') return;
-    // A forged or stray callback must not sign the user into someone else's account.
-    if (response.state !== wechatAuthState) return;
+    // The WeChat app often leaves the state out of a cancel or a refusal; those only show a
+    // message, so they need no check.
     if (response.errCode !== 0) {
-      showToast('取消登录');
+      showToast(accountTexts.loginCancelled);
       return;
     }
+    // A forged or stray code must not sign the user into someone else's account.
+    if (response.state !== wechatAuthState) return;
     if (!isEmptyValue(response.code)) void this.thirdLogin(response.code as string);
   }
 
   private checkAgreement(): boolean {
-    if (this.agreed.get()) return true;
-    showToast('请先阅读并同意用户条款');
+    if (this.state.agreed) return true;
+    showToast(accountTexts.agreeFirst);
     return false;
   }
 
@@ -118,23 +136,25 @@ export class LoginPageState {
   async login(): Promise<void> {
     if (!this.checkAgreement()) return;
     if (isEmptyValue(this.phone)) {
-      showToast('请输入手机号');
+      showToast(accountTexts.enterPhone);
       return;
     }
     if (isEmptyValue(this.code)) {
-      showToast('请输入验证码');
+      showToast(accountTexts.enterCode);
       return;
     }
     this.host.unfocus();
+    const pageOpen = this.currentRun();
     showLoading();
     try {
       const user = await userApi().login(this.phone as string, this.code as string);
       // An answer without a token signs nobody in, as on the WeChat and Apple paths.
-      if (this.disposed || isEmptyValue(user.token)) return;
+      if (isEmptyValue(user.token)) return;
       await userProvider.getState().setUser(user, { saveToken: true });
-      showToast('登录成功');
+      showToast(accountTexts.loginSucceeded);
       analytics.onProfileSignIn(user.id);
-      this.closePage();
+      // Going back from a page that has already left would close the page beneath it.
+      if (pageOpen()) this.host.close();
     } catch (error) {
       logger.d(`LoginPage >>> login > ${errorText(error)}`);
     } finally {
@@ -144,7 +164,7 @@ export class LoginPageState {
 
   async wechatLogin(): Promise<void> {
     if (!this.checkAgreement()) return;
-    showToast('正在打开微信...');
+    showToast(accountTexts.openingWechat);
     try {
       await wechat.sendAuth({ scope: wechatAuthScope, state: wechatAuthState });
     } catch (error) {
@@ -153,10 +173,11 @@ export class LoginPageState {
   }
 
   async thirdLogin(code: string): Promise<void> {
+    const pageOpen = this.currentRun();
     showLoading();
     try {
       const user = await userApi().signInWechat(code);
-      await this.onLoginSuccess(user);
+      await this.onLoginSuccess(user, pageOpen);
     } catch (error) {
       logger.d(`LoginPage >>> thirdLogin > ${errorText(error)}`);
     } finally {
@@ -166,6 +187,7 @@ export class LoginPageState {
 
   async appleLogin(): Promise<void> {
     if (!this.checkAgreement()) return;
+    const pageOpen = this.currentRun();
     let credential;
     try {
       credential = await appleSignIn.requestCredential();
@@ -179,30 +201,31 @@ export class LoginPageState {
       showLoading();
       userApi()
         .signInApple(identityToken as string, appleUser ?? undefined)
-        .then((user) => this.onLoginSuccess(user))
+        .then((user) => this.onLoginSuccess(user, pageOpen))
         .catch((error: unknown) => logger.d(`LoginPage >>> appleLogin > ${errorText(error)}`))
         .finally(hideLoading);
     }
     globalLog.debug(`LoginPage >>> appleLogin > user = ${appleUser ?? 'null'}`);
   }
 
-  /** Finishes a WeChat or Apple sign-in; an account without a phone binds one first. */
-  async onLoginSuccess(user: UserInfo): Promise<void> {
+  /**
+   * Finishes a WeChat or Apple sign-in; an account without a phone binds one first. `pageOpen`
+   * tells whether the page that asked is still there.
+   */
+  async onLoginSuccess(user: UserInfo, pageOpen = this.currentRun()): Promise<void> {
     const notifier = userProvider.getState();
-    if (this.disposed || isEmptyValue(user.token)) return;
+    if (isEmptyValue(user.token)) return;
     if (isEmptyValue(user.mobile)) {
+      // Only the binding page completes this sign-in, and a closed page cannot open it. A pending
+      // token without that page would speak for this account on every later request.
+      if (!pageOpen()) return;
       setPendingToken(user.token as string);
       this.host.replaceWithBindPhone();
       return;
     }
-    showToast('登录成功');
+    showToast(accountTexts.loginSucceeded);
     analytics.onProfileSignIn(user.id);
     await notifier.setUser(user, { saveToken: true });
-    this.closePage();
-  }
-
-  /** Going back from a page that has already left would close the page beneath it. */
-  private closePage(): void {
-    if (!this.disposed) this.host.close();
+    if (pageOpen()) this.host.close();
   }
 }

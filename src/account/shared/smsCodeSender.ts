@@ -1,54 +1,62 @@
+import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 import { isEmptyValue } from '@/user/values';
 import { hideLoading, showLoading, showToast } from '@/widgets/overlay';
+
+import { accountTexts } from '../accountTexts';
 
 import { CodeCountdown } from './codeCountdown';
 import { errorText } from './errorText';
 import { isPhone } from './isPhone';
 
+export interface SmsCodeSenderSnapshot {
+  /** A code request is on its way. */
+  sending: boolean;
+}
+
 /**
  * The SMS code button of the sign-in and binding pages: checks the phone, asks the server for a
- * code and starts the countdown. While a request or a countdown runs, taps send nothing.
+ * code and starts the countdown. While a request or a countdown runs, taps send nothing. Its page
+ * starts it and disposes it; an answer that arrives after that starts no countdown.
  */
-export class SmsCodeSender {
+export class SmsCodeSender extends Controller<SmsCodeSenderSnapshot> {
   readonly countdown = new CodeCountdown();
-  private sending = false;
-  private stopped = false;
 
-  constructor(private readonly request: (phone: string) => Promise<unknown>) {}
+  constructor(private readonly request: (phone: string) => Promise<unknown>) {
+    super({ sending: false });
+  }
+
+  protected override onDispose(): void {
+    this.countdown.dispose();
+  }
 
   async send(phone: string | undefined): Promise<void> {
-    if (this.countdown.isRunning || this.sending) return;
+    if (this.countdown.isRunning || this.state.sending) return;
     if (isEmptyValue(phone)) {
-      showToast('请输入手机号');
+      showToast(accountTexts.enterPhone);
       return;
     }
     const valid = isPhone(phone);
     logger.d(`isPhone = ${valid} ${phone}`);
     if (!valid) {
-      showToast('请输入正确的手机号');
+      showToast(accountTexts.wrongPhone);
       return;
     }
-    this.sending = true;
+    const live = this.currentRun();
+    this.setState({ sending: true });
     showLoading();
     try {
       await this.request(phone as string);
-      if (this.stopped) return;
-      showToast('验证码已发送');
+      if (!live()) return;
+      showToast(accountTexts.codeSent);
       this.countdown.start();
     } catch (error) {
       // The HTTP client has already shown its toast.
       hideLoading();
       logger.d(`LoginPage >>> error > ${errorText(error)}`);
     } finally {
-      this.sending = false;
+      this.setState({ sending: false });
       hideLoading();
     }
-  }
-
-  /** For a page that has closed: stops the countdown, and an answer still due starts none. */
-  stop(): void {
-    this.stopped = true;
-    this.countdown.stop();
   }
 }

@@ -1,27 +1,31 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useControllerState } from '@/state';
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
-import { AppText, grey, grey300 } from '@/widgets/views';
+import { AppText } from '@/widgets/views';
 
-import type { Observable } from './observable';
-import { useObservable } from './useObservable';
+import { accountTexts } from '../accountTexts';
 
-const darkGrey = '#616161';
+import type { CodeCountdown } from './codeCountdown';
+
 const phoneLength = 11;
+const codeLength = 6;
 
 export interface PhoneCodeFieldsProps {
   onPhoneChange(text: string): void;
   onCodeChange(text: string): void;
   /** The code field's "done" key. */
   onCodeDone(): void;
-  codeLabel: Observable<string>;
+  /** The countdown whose label the code button shows. */
+  countdown: CodeCountdown;
   onCodeButton(): void;
 }
 
 /** The "+86" phone row and the SMS code row with its countdown button. */
 export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
-  const { onPhoneChange, onCodeChange, onCodeDone, codeLabel, onCodeButton } = props;
+  const { onPhoneChange, onCodeChange, onCodeDone, countdown, onCodeButton } = props;
   const s = useScale();
   const codeRef = useRef<TextInput>(null);
   const row = [styles.row, { height: s(52) }];
@@ -29,11 +33,13 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
   return (
     <View>
       <View style={row}>
-        <AppText style={[styles.prefix, { fontSize: s(16), marginRight: s(12) }]}>+86</AppText>
+        <AppText style={[styles.prefix, { fontSize: s(16), marginRight: s(12) }]}>
+          {accountTexts.phonePrefix}
+        </AppText>
         <TextInput
           style={input}
-          placeholder="请输入手机号"
-          placeholderTextColor={grey}
+          placeholder={accountTexts.enterPhone}
+          placeholderTextColor={colors.textPlaceholder}
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={phoneLength}
@@ -51,25 +57,25 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
         <TextInput
           ref={codeRef}
           style={input}
-          placeholder="请输入验证码"
-          placeholderTextColor={grey}
+          placeholder={accountTexts.enterCode}
+          placeholderTextColor={colors.textPlaceholder}
           keyboardType="number-pad"
           inputMode="numeric"
-          maxLength={6}
+          maxLength={codeLength}
           returnKeyType="done"
           onSubmitEditing={onCodeDone}
           onChangeText={onCodeChange}
         />
-        <CodeButton label={codeLabel} onPress={onCodeButton} />
+        <CodeButton countdown={countdown} onPress={onCodeButton} />
       </View>
     </View>
   );
 }
 
 /** Re-renders alone when the countdown ticks. */
-function CodeButton({ label, onPress }: { label: Observable<string>; onPress(): void }) {
+function CodeButton({ countdown, onPress }: { countdown: CodeCountdown; onPress(): void }) {
   const s = useScale();
-  const text = useObservable(label);
+  const label = useControllerState(countdown, (state) => state.codeLabel);
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,7 +83,7 @@ function CodeButton({ label, onPress }: { label: Observable<string>; onPress(): 
       hitSlop={s(8)}
       style={{ paddingLeft: s(12) }}
     >
-      <AppText style={[styles.codeLabel, { fontSize: s(12) }]}>{text}</AppText>
+      <AppText style={[styles.codeLabel, { fontSize: s(12) }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -87,9 +93,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: grey300,
+    borderBottomColor: colors.divider,
   },
-  prefix: { color: darkGrey, fontWeight: '600' },
-  input: { flex: 1, alignSelf: 'stretch', color: '#000000', padding: 0 },
-  codeLabel: { color: grey },
+  prefix: { color: colors.phonePrefix, fontWeight: '600' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: colors.textPrimary,
+    padding: 0,
+    // A browser rings the focused field over the row's underline, which is the field's only
+    // frame. A width of 0 alone keeps the ring (its style stays auto); solid of no width does not.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  codeLabel: { color: colors.textSecondary },
 });

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '@/widgets/views';
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
-
-export const blueAccent = '#448AFF';
+import { AppText } from '@/widgets/views';
 
 /** A full-width button of white text on the blue accent colour; never disabled. */
 export function AccentButton({ title, onPress }: { title: string; onPress(): void }) {
@@ -28,8 +27,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: blueAccent,
+    backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.85 },
-  title: { color: '#FFFFFF' },
+  title: { color: colors.textOnDark },
 });

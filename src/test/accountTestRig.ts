@@ -1,6 +1,6 @@
 // Test support for the node tests of the sign-in and binding logic: a real devserver, the toasts
 // as shown, and a page host that records what the logic asked of its page.
-import type { DevServer } from '../../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 
 import { analyticsCalls } from '@/platform/fakes/analytics';
 import { appleFake } from '@/platform/fakes/appleSignIn';
@@ -9,7 +9,7 @@ import { wechatFake } from '@/platform/fakes/wechat';
 import { devServerForFile } from '@/test/serverRig';
 import { storage } from '@/user/storage';
 import { setPendingToken, userProvider } from '@/user/userState';
-import { useOverlayStore } from '@/widgets/overlay/overlayStore';
+import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 interface ToastRecord {
   texts: string[];
@@ -75,6 +75,8 @@ export function setUpAccountTests(): AccountRig {
   });
   afterEach(() => {
     rig.toasts.stop();
+    // A toast's lifetime timer would otherwise outlive the test.
+    clearOverlays();
     jest.useRealTimers();
   });
   return rig;

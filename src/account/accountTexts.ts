@@ -1,0 +1,57 @@
+// Every text the sign-in, phone binding and agreement screens show, each written once.
+
+const agreementNotice = [
+  '请您仔细阅读以下内容，依据国家最新法规要求，特此向您说明如下：',
+  '1、为向您提供交易、服务、社区等相关功能或服务，我们会收集、使用您的必要信息；',
+  '2、摄像头、麦克风、相册、GPS等敏感权限均不会默认开启，只有经过您明示授权的前提下才会为实现某项功能或服务时使用；',
+  '3、未经您的同意，我们不会从第三方获取、共享或对外提供您的个人信息；',
+];
+
+export const accountTexts = {
+  // The phone and code fields, and the toasts that ask for them.
+  phonePrefix: '+86',
+  enterPhone: '请输入手机号',
+  enterCode: '请输入验证码',
+  wrongPhone: '请输入正确的手机号',
+  getCode: '获取验证码',
+  resendCode: '重新发送',
+  codeSent: '验证码已发送',
+
+  // Sign-in: the page heading and its button share one word.
+  login: '登录',
+  welcome: '欢迎来到岚樾金融课堂~',
+  readAndAgreed: '已阅读并同意',
+  and: '和',
+  agreeFirst: '请先阅读并同意用户条款',
+  otherLogins: '其他登录方式',
+  wechatLogin: '微信登录',
+  appleLogin: 'Apple 登录',
+  openingWechat: '正在打开微信...',
+  loginCancelled: '取消登录',
+  loginFailed: '登录失败：',
+  loginSucceeded: '登录成功',
+
+  // Phone binding.
+  bindTitle: '绑定手机号',
+  bindNotice: '根据国家相关法律法规要求，需要您绑定手机号后才能继续使用。',
+  confirm: '确认',
+  bindSucceeded: '绑定成功',
+
+  // The two documents, linked from the sign-in page and from the agreement dialog.
+  userAgreement: '用户协议',
+  privacyPolicy: '隐私协议',
+
+  // The agreement dialog.
+  agreementTitle: '欢迎使用岚樾学堂',
+  /** Paragraphs apart by an empty line, ending with one line break. */
+  agreementNotice: `${agreementNotice.join('\n\n')}\n`,
+  agreementLead: '请您充分阅读并理解，点击同意即表示您已理解并同意岚樾网校',
+  agreementTail: '及上述内容',
+  refuse: '拒绝',
+  agree: '同意',
+} as const;
+
+/** A document's title as a link shows it, in book-title marks. */
+export function documentLink(title: string): string {
+  return `《${title}》`;
+}
