@@ -37,6 +37,7 @@ export const colors = {
   pageBackground: base.white,
   cardBackground: base.white,
   dialogBackground: base.white,
+  bottomBarBackground: base.white,
   shadow: base.black,
 
   // Text
@@ -82,6 +83,8 @@ export const colors = {
   divider: '#0000001F',
   inputUnderline: base.grey400,
   checkboxBorder: base.grey600,
+  /** The "+86" before the phone field. */
+  phonePrefix: base.grey700,
 
   // Calendar
   todayDot: base.amber,
@@ -97,6 +100,25 @@ export const colors = {
   liveEnded: base.redAccent,
   tabLabelOther: base.greySoft,
   tabIndicator: base.charcoal,
+
+  // Course pages
+  /** black12: the box of a lesson picture that failed to load. */
+  lessonImageFailed: '#0000001F',
+  dialogAction: base.blue,
+
+  // Shared views
+  /** black12: the box of a picture without a source. */
+  imageEmpty: '#0000001F',
+  imageLoading: base.grey200,
+  imageFailed: base.grey400,
+  listDivider: base.grey300,
+  dashedLine: base.grey300,
+  icon: base.black,
+  iconOnDark: base.white,
+  appBarBackground: base.white,
+  menuBackground: base.white,
+  refreshIndicator: base.black,
+  tabIndicatorDefault: base.black,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -5,8 +5,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Animated, type FlexStyle, Pressable, StyleSheet, Text } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { navigationRef } from '@/navigation';
+import { navigationRef, PageNames } from '@/navigation';
 import { pushTestPage, renderPages } from '@/test/renderPages';
+
+import { findDialog } from './GravityDialog';
 
 import { dialogPages, Gravity, GravityDialog, scaleInTransition } from '.';
 
@@ -76,7 +78,7 @@ describe('GravityDialog closing', () => {
     expect(screen.getByText('页内弹窗')).toBeOnTheScreen();
     expect(opened?.showing).toBe(true);
     act(() => pushTestPage('Other'));
-    expect(routeNames()).toEqual(['Home', 'GravityDialog', 'Other']);
+    expect(routeNames()).toEqual(['Home', PageNames.gravityDialog, 'Other']);
 
     act(() => opened?.dismiss());
 
@@ -103,7 +105,7 @@ describe('GravityDialog closing', () => {
     showDialog((d) => (d.tapOutsideCloses = false));
 
     fireEvent.press(screen.getByTestId('gravity-dialog-barrier'));
-    expect(routeNames()).toEqual(['Home', 'GravityDialog']);
+    expect(routeNames()).toEqual(['Home', PageNames.gravityDialog]);
   });
 
   test('going back closes it like any page', () => {
@@ -112,6 +114,24 @@ describe('GravityDialog closing', () => {
     act(() => navigationRef.goBack());
     expect(routeNames()).toEqual(['Home']);
     expect(dialog.showing).toBe(false);
+  });
+
+  test.each<[string, (dialog: GravityDialog) => void]>([
+    ['its dismiss', (dialog) => dialog.dismiss()],
+    ['a barrier tap', () => fireEvent.press(screen.getByTestId('gravity-dialog-barrier'))],
+    ['going back', () => navigationRef.goBack()],
+    ['a reset of the stack', () => navigationRef.reset({ index: 0, routes: [{ name: 'Other' }] })],
+  ])('the dialog is let go of when its page goes by %s', (_name, closeBy) => {
+    renderStack();
+    const dialog = showDialog();
+    const page = navigationRef.getCurrentRoute();
+    if (page?.name !== PageNames.gravityDialog) throw new Error(`on ${page?.name}`);
+    const { params } = page;
+    expect(findDialog(params)).toBe(dialog);
+
+    act(() => closeBy(dialog));
+    expect(routeNames()).not.toContain(PageNames.gravityDialog);
+    expect(findDialog(params)).toBeUndefined();
   });
 
   test('show without a bound context fails', () => {

@@ -3,15 +3,18 @@ import { StackActions } from '@react-navigation/routers';
 import type { ReactNode } from 'react';
 import type { Animated, ColorValue } from 'react-native';
 
-import { Gravity } from './gravity';
+import { type GravityDialogParams, PageNames } from '@/navigation';
+import { colors } from '@/theme';
 
-export const gravityDialogPageName = 'GravityDialog';
+import { Gravity } from './gravity';
 
 /** The navigation of the view that opens a dialog: `useNavigation()`, or the app's ref. */
 export interface DialogContext {
   dispatch(action: NavigationAction): void;
   /** The navigator around this one; absent at the root. */
   getParent?(): DialogContext | undefined;
+  /** The app's ref has this: false until its container is there. */
+  isReady?(): boolean;
 }
 
 /** The dialog route's animation: progress 0 (closed) to 1 (open); closing 1 while it closes. */
@@ -23,24 +26,19 @@ export interface DialogAnimation {
 /** Wraps the dialog's content in its opening and closing motion. */
 export type DialogTransition = (content: ReactNode, animation: DialogAnimation) => ReactNode;
 
+// Views are not navigation params (those stay plain data), so each showing waits here under the
+// id its page is pushed with, from `show` until that page goes.
 const dialogs = new Map<string, GravityDialog>();
 let nextDialogId = 1;
 
-function dialogIdOf(params: unknown): string | undefined {
-  const id = (params as { dialogId?: unknown } | undefined)?.dialogId;
-  return typeof id === 'string' ? id : undefined;
+/** The dialog a dialog page was pushed for; undefined once that page has gone. */
+export function findDialog({ dialogId }: GravityDialogParams): GravityDialog | undefined {
+  return dialogs.get(dialogId);
 }
 
-/** The dialog a dialog page was pushed for. */
-export function findDialog(params: unknown): GravityDialog | undefined {
-  const id = dialogIdOf(params);
-  return id === undefined ? undefined : dialogs.get(id);
-}
-
-/** Called when the dialog's page is gone: each showing has a page of its own. */
-export function releaseDialog(params: unknown): void {
-  const id = dialogIdOf(params);
-  if (id !== undefined) dialogs.delete(id);
+/** Called when the dialog's page goes: each showing has a page of its own. */
+export function releaseDialog({ dialogId }: GravityDialogParams): void {
+  dialogs.delete(dialogId);
 }
 
 function rootNavigation(context: DialogContext): DialogContext {
@@ -61,7 +59,7 @@ export class GravityDialog {
   context: DialogContext | undefined;
   gravity: Gravity = Gravity.center;
   slideFromEdge = false;
-  dimColour: ColorValue = 'rgba(0, 0, 0, 0.3)';
+  dimColour: ColorValue = colors.barrierLight;
   transition: DialogTransition | undefined;
   tapOutsideCloses = true;
   /**
@@ -69,7 +67,7 @@ export class GravityDialog {
    * removes the dialog's own route wherever it is, so either value closes only the dialog.
    */
   popRootNavigator = true;
-  boxColour: ColorValue = '#FFFFFF';
+  boxColour: ColorValue = colors.dialogBackground;
   /** True while the dialog's views are on screen. */
   showing = false;
 
@@ -88,9 +86,12 @@ export class GravityDialog {
   /** Opens the dialog; does not wait for it to close. */
   show(): void {
     if (!this.context) throw new TypeError('GravityDialog.show: no context bound');
-    const dialogId = String(nextDialogId++);
-    dialogs.set(dialogId, this);
-    rootNavigation(this.context).dispatch(StackActions.push(gravityDialogPageName, { dialogId }));
+    const root = rootNavigation(this.context);
+    // Without a navigator no page would come to take the dialog (and release it).
+    if (root.isReady?.() === false) return;
+    const params: GravityDialogParams = { dialogId: String(nextDialogId++) };
+    dialogs.set(params.dialogId, this);
+    root.dispatch(StackActions.push(PageNames.gravityDialog, params));
   }
 
   /** Closes the dialog's own route when it is showing; pages opened above it stay. */

@@ -1,7 +1,8 @@
-import type { ParamListBase } from '@react-navigation/native';
-import { type StackScreenProps, useCardAnimation } from '@react-navigation/stack';
+import { useCardAnimation } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PageNames, PageProps } from '@/navigation';
 
 import { gravityAlignment } from './gravity';
 import { findDialog, releaseDialog } from './GravityDialog';
@@ -11,16 +12,23 @@ import { removeRoute } from './removeRoute';
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** The page of one showing of a `GravityDialog`: barrier, placement, box and transition. */
-export function GravityDialogPresenter({ route, navigation }: StackScreenProps<ParamListBase>) {
-  const [dialog] = useState(() => findDialog(route.params));
+export function GravityDialogPresenter({
+  route,
+  navigation,
+}: PageProps<typeof PageNames.gravityDialog>) {
+  const { dialogId } = route.params;
+  // The page holds its dialog for as long as it lives; the shared map lets go of it at once
+  // when the page goes, whichever way it was closed.
+  const [dialog] = useState(() => findDialog({ dialogId }));
   const { current, closing } = useCardAnimation();
   const close = useCallback(() => removeRoute(navigation, route.key), [navigation, route.key]);
+
+  useEffect(() => () => releaseDialog({ dialogId }), [dialogId]);
 
   useEffect(() => {
     // Nothing to show (the dialog object is gone): the empty page must not block the app.
     if (!dialog) close();
-    return () => releaseDialog(route.params);
-  }, [dialog, close, route.params]);
+  }, [dialog, close]);
 
   useEffect(() => dialog?.attachRoute(close), [dialog, close]);
 

@@ -1,10 +1,8 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import type { PageEntry } from '@/navigation';
-import { transparentDialogOptions } from '@/navigation';
+import { type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
 
-import { gravityDialogPageName } from './GravityDialog';
 import { GravityDialogPresenter } from './GravityDialogPresenter';
 
 // The route's progress runs linearly; the dialog's own transition puts its curves on it.
@@ -15,7 +13,7 @@ const linear250: NonNullable<StackNavigationOptions['transitionSpec']>['open'] =
 
 export const dialogPages: PageEntry[] = [
   {
-    name: gravityDialogPageName,
+    name: PageNames.gravityDialog,
     component: GravityDialogPresenter,
     options: {
       ...transparentDialogOptions,

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  AppState,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,8 +8,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useController, useControllerState } from '@/state';
+
 import { animatedScroller } from './animatedScroller';
-import { MarqueeController, type MarqueeOptions, type MarqueeViewState } from './MarqueeController';
+import { MarqueeController, type MarqueeOptions } from './MarqueeController';
 
 export interface MarqueeProps {
   children: ReactNode;
@@ -43,20 +44,10 @@ export function Marquee({
     onScrollingTap,
   };
   const [offset] = useState(() => new Animated.Value(0));
-  const [controller] = useState(() => new MarqueeController(animatedScroller(offset), options));
+  const controller = useController(() => new MarqueeController(animatedScroller(offset), options));
   useEffect(() => controller.setOptions(options));
-  const [view, setView] = useState<MarqueeViewState>(controller.viewState);
+  const doubled = useControllerState(controller, (state) => state.doubled);
   const [translateX] = useState(() => Animated.multiply(offset, -1));
-
-  useEffect(() => {
-    const unsubscribe = controller.subscribe(setView);
-    const lifecycle = AppState.addEventListener('change', (s) => controller.appStateChanged(s));
-    return () => {
-      lifecycle.remove();
-      unsubscribe();
-      controller.dispose();
-    };
-  }, [controller]);
 
   return (
     <Pressable accessible={false} onPress={() => void controller.tap()}>
@@ -79,7 +70,7 @@ export function Marquee({
             >
               {children}
             </View>
-            {view.doubled ? (
+            {doubled ? (
               <>
                 <View style={{ width: gap }} />
                 <View>{children}</View>

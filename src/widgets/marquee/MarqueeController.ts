@@ -1,5 +1,6 @@
-import type { AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
+import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 
 import { marqueeRound } from './marqueeRound';
@@ -30,48 +31,36 @@ export interface MarqueeViewState {
  * The scroll loop of one marquee: measures, then, when the child overflows, scrolls it from
  * right to left for as long as the view lives. No React in here.
  */
-export class MarqueeController {
+export class MarqueeController extends Controller<MarqueeViewState> {
   private viewport = 0;
   private child: number | undefined;
-  private started = false;
-  private attached = true;
+  private looping = false;
   private delay: ReturnType<typeof setTimeout> | undefined;
   private endDelay: (() => void) | undefined;
-  private state: MarqueeViewState = { doubled: false, scrolling: false };
-  private listener: ((state: MarqueeViewState) => void) | undefined;
+  private lifecycle: NativeEventSubscription | undefined;
 
   constructor(
     private readonly scroller: MarqueeScroller,
     private options: MarqueeOptions,
-  ) {}
+  ) {
+    super({ doubled: false, scrolling: false });
+  }
 
   /** The latest settings of the view; a round in progress keeps the ones it started with. */
   setOptions(options: MarqueeOptions): void {
     this.options = options;
   }
 
-  get viewState(): MarqueeViewState {
-    return this.state;
-  }
-
-  /** One listener: the view that shows this marquee. */
-  subscribe(listener: (state: MarqueeViewState) => void): () => void {
-    this.listener = listener;
-    return () => {
-      if (this.listener === listener) this.listener = undefined;
-    };
-  }
-
   viewportLaidOut(width: number): void {
     this.viewport = width;
-    this.maybeStart();
+    this.maybeLoop();
   }
 
   /** The first copy of the child has been measured (only its first size counts). */
   childLaidOut(width: number): void {
     if (this.child !== undefined) return;
     this.child = width;
-    this.maybeStart();
+    this.maybeLoop();
   }
 
   async tap(): Promise<void> {
@@ -80,38 +69,40 @@ export class MarqueeController {
 
   /** The flag only decides whether taps count; the loop itself runs on in the background. */
   appStateChanged(status: AppStateStatus): void {
-    if (status === 'active') this.update({ scrolling: true });
-    else if (status === 'inactive' || status === 'background') this.update({ scrolling: false });
+    if (status === 'active') this.setState({ scrolling: true });
+    else if (status === 'inactive' || status === 'background') this.setState({ scrolling: false });
   }
 
-  dispose(): void {
-    if (!this.attached) return;
-    this.attached = false;
+  protected override onStart(): void {
+    this.lifecycle = AppState.addEventListener('change', (status) => this.appStateChanged(status));
+    this.maybeLoop();
+  }
+
+  protected override onDispose(): void {
+    this.lifecycle?.remove();
+    this.lifecycle = undefined;
     clearTimeout(this.delay);
     this.endDelay?.();
-    this.listener = undefined;
     this.scroller.stop();
+    this.looping = false;
   }
 
-  private update(change: Partial<MarqueeViewState>): void {
-    this.state = { ...this.state, ...change };
-    this.listener?.(this.state);
+  private maybeLoop(): void {
+    if (!this.active || this.looping || this.viewport <= 0 || this.child === undefined) return;
+    this.looping = true;
+    void this.scrollLoop(this.child - this.viewport, this.currentRun());
   }
 
-  private maybeStart(): void {
-    if (this.started || this.viewport <= 0 || this.child === undefined) return;
-    this.started = true;
-    void this.run(this.child - this.viewport);
-  }
-
-  private async run(extent: number): Promise<void> {
+  private async scrollLoop(extent: number, live: () => boolean): Promise<void> {
     if (extent <= 0) return;
-    this.update({ doubled: true });
+    // A restarted marquee begins again from the start, delay included.
+    this.scroller.jumpTo(0);
+    this.setState({ doubled: true, scrolling: false });
     await this.wait(this.options.startDelayMs);
-    if (!this.attached) return;
-    this.update({ scrolling: true });
+    if (!live()) return;
+    this.setState({ scrolling: true });
     try {
-      while (this.attached) {
+      while (live()) {
         const { gap, speed } = this.options;
         const round = marqueeRound(extent, this.viewport, gap, speed);
         const began = Date.now();
@@ -120,7 +111,7 @@ export class MarqueeController {
         // pace rather than spin.
         const early = round.durationMs - (Date.now() - began);
         if (early > 0) await this.wait(early);
-        if (!this.attached) return;
+        if (!live()) return;
         this.scroller.jumpTo(0);
         await this.options.onRoundDone();
       }

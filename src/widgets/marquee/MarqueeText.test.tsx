@@ -36,6 +36,16 @@ function Row({ title }: { title: string }) {
   );
 }
 
+/**
+ * Moves the fake clock synchronously inside act; the async act then lets the marquee's promises
+ * settle, so no step depends on how fast the machine runs.
+ */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
 let debug: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -49,7 +59,7 @@ afterEach(() => {
 test('a child that fits ignores taps until the app has been in the background', async () => {
   render(<Row title="a" />);
   measure(200, 120);
-  await act(() => jest.advanceTimersByTimeAsync(5000));
+  await advance(5000);
   expect(screen.getAllByText('直播间公告')).toHaveLength(1);
   fireEvent.press(screen.getByTestId('marquee'));
   expect(tapsLogged()).toBe(0);
@@ -64,7 +74,7 @@ test('rebuilding the row restarts the marquee, 1.5 s delay included', async () =
   const { rerender } = render(<Row title="a" />);
   measure(200, 300);
   expect(screen.getAllByText('直播间公告')).toHaveLength(2);
-  await act(() => jest.advanceTimersByTimeAsync(1500));
+  await advance(1500);
   fireEvent.press(screen.getByTestId('marquee'));
   expect(tapsLogged()).toBe(1);
 
@@ -72,10 +82,10 @@ test('rebuilding the row restarts the marquee, 1.5 s delay included', async () =
   measure(200, 300);
   fireEvent.press(screen.getByTestId('marquee'));
   expect(tapsLogged()).toBe(1);
-  await act(() => jest.advanceTimersByTimeAsync(1499));
+  await advance(1499);
   fireEvent.press(screen.getByTestId('marquee'));
   expect(tapsLogged()).toBe(1);
-  await act(() => jest.advanceTimersByTimeAsync(1));
+  await advance(1);
   fireEvent.press(screen.getByTestId('marquee'));
   expect(tapsLogged()).toBe(2);
 });

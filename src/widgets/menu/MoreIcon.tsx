@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 /** The material "more" icon (three rounded dots in a column), 24 wide, in black. */
-export function MoreIcon({ color = '#000000', size = 24 }: { color?: string; size?: number }) {
+export function MoreIcon({ color = colors.icon, size = 24 }: { color?: string; size?: number }) {
   const dot = size / 6;
   return (
     <View style={[styles.icon, { width: size, height: size, gap: dot / 2 }]}>

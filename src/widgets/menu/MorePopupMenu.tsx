@@ -8,6 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '@/theme';
+import { widgetTexts } from '@/widgets/widgetTexts';
+
 import { MoreIcon } from './MoreIcon';
 
 export interface MorePopupMenuItem<T> {
@@ -42,7 +45,7 @@ export function MorePopupMenu<T>({
   offset,
   onSelected,
   shape,
-  tooltip = '更多',
+  tooltip = widgetTexts.more,
   icon,
 }: MorePopupMenuProps<T>) {
   const button = useRef<View>(null);
@@ -120,10 +123,10 @@ const styles = StyleSheet.create({
     minWidth: menuMinWidth,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.menuBackground,
     elevation: 8,
-    boxShadow: '0 4px 10px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0 4px 10px ${colors.dialogShadow}`,
   },
   item: { minHeight: itemHeight, paddingHorizontal: 16, justifyContent: 'center' },
-  itemPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  itemPressed: { backgroundColor: colors.pressedOverlay },
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
+import { widgetTexts } from '@/widgets/widgetTexts';
 
 import { fill } from './fill';
 import { Fade } from './Fade';
@@ -59,11 +61,15 @@ function ConfirmDialog({ entry }: { entry: DialogEntry }) {
           {message}
         </Text>
         <View style={[styles.buttons, { padding: s(8), gap: s(8) }]}>
-          <DialogButton text="取消" color="#9E9E9E" onPress={() => closeConfirmDialog(id, false)} />
+          <DialogButton
+            text={widgetTexts.cancel}
+            color={colors.cancel}
+            onPress={() => closeConfirmDialog(id, false)}
+          />
           {confirmText ? (
             <DialogButton
               text={confirmText}
-              color="#448AFF"
+              color={colors.accent}
               onPress={() => closeConfirmDialog(id, true)}
             />
           ) : null}
@@ -97,16 +103,16 @@ function DialogButton({ text, color, onPress }: DialogButtonProps) {
 
 const styles = StyleSheet.create({
   cover: { ...fill },
-  barrier: { ...fill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...fill, backgroundColor: colors.barrier },
   inset: {
     ...fill,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'box-none',
   },
-  dialog: { backgroundColor: '#FFFFFF', maxWidth: '100%', elevation: 24 },
-  title: { color: '#000000', fontWeight: '700' },
-  message: { color: '#000000', fontWeight: '400' },
+  dialog: { backgroundColor: colors.dialogBackground, maxWidth: '100%', elevation: 24 },
+  title: { color: colors.textPrimary, fontWeight: '700' },
+  message: { color: colors.textPrimary, fontWeight: '400' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { Spinner } from '@/widgets/views';
 
@@ -26,7 +27,7 @@ export function LoadingLayer({ safeArea }: { safeArea: ViewStyle }) {
         role="progressbar"
         style={[styles.box, { width: s(72), height: s(72), borderRadius: s(12) }]}
       >
-        <Spinner size={s(40)} color="#FFFFFF" />
+        <Spinner size={s(40)} color={colors.spinnerOnDark} />
       </View>
     </Fade>
   ));
@@ -34,5 +35,9 @@ export function LoadingLayer({ safeArea }: { safeArea: ViewStyle }) {
 
 const styles = StyleSheet.create({
   cover: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(0, 0, 0, 0.87)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: colors.loadingBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

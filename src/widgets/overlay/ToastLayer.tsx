@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { fill } from './fill';
@@ -37,6 +38,6 @@ export function ToastLayer({ safeArea }: { safeArea: ViewStyle }) {
 const styles = StyleSheet.create({
   layer: { ...fill, pointerEvents: 'none' },
   centre: { ...fill, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#000000', maxWidth: '90%' },
-  text: { color: '#FFFFFF' },
+  box: { backgroundColor: colors.toastBackground, maxWidth: '90%' },
+  text: { color: colors.textOnDark },
 });

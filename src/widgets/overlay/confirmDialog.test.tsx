@@ -1,7 +1,7 @@
 import { act, fireEvent, type RenderResult } from '@testing-library/react-native';
 
 import { fadeDurations } from './overlayStore';
-import { advance, renderOverlayHost, setupOverlayTests } from './overlayTestRig';
+import { advance, renderOverlayHost, setupOverlayTests } from '@/test/overlayTestRig';
 
 import { showConfirmDialog, showLoading } from '.';
 

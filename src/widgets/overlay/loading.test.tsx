@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { fadeDurations } from './overlayStore';
-import { advance, renderOverlayHost, setupOverlayTests } from './overlayTestRig';
+import { advance, renderOverlayHost, setupOverlayTests } from '@/test/overlayTestRig';
 
 import { hideLoading, overlayRouteChanged, showLoading } from '.';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, type RenderResult } from '@testing-library/react-native
 import { Pressable, Text } from 'react-native';
 
 import { fadeDurations } from './overlayStore';
-import { advance, renderOverlayHost, setupOverlayTests } from './overlayTestRig';
+import { advance, renderOverlayHost, setupOverlayTests } from '@/test/overlayTestRig';
 
 import { overlayRouteChanged, showNotification, showNotificationToast } from '.';
 

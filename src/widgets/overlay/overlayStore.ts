@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { create } from 'zustand';
 
-// Every entry lives here so that the report operations work from outside React (the HTTP
-// interceptor, controllers); the host only renders what this store holds.
+import { widgetTexts } from '@/widgets/widgetTexts';
+
+// Every entry lives in this one store so that the report operations work from outside React (the
+// HTTP interceptor, controllers); the host only renders what it holds, each layer through a
+// selector. No React Native in here: node-side tests load this module on its own.
 
 export type OverlayKind = 'toast' | 'loading' | 'notification' | 'dialog';
 
@@ -29,6 +32,8 @@ export interface DialogEntry extends OverlayEntry {
   message: string;
   title?: string | null;
   confirmText: string;
+  /** Settles the caller's promise; called once, when the dialog starts closing. */
+  answer: (result: boolean | undefined) => void;
 }
 
 export type LoadingEntry = OverlayEntry;
@@ -60,23 +65,15 @@ export function isOpen(entry: OverlayEntry): boolean {
 
 // At most one timer per entry: its lifetime while open, then its removal once closing.
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
-const dialogResults = new Map<number, (result: boolean | undefined) => void>();
 let lastId = 0;
 
 function timerKey(kind: OverlayKind, id: number): string {
   return `${kind}:${id}`;
 }
 
-function clearTimer(kind: OverlayKind, id: number): void {
-  const key = timerKey(kind, id);
-  const timer = timers.get(key);
-  if (timer !== undefined) clearTimeout(timer);
-  timers.delete(key);
-}
-
 function schedule(kind: OverlayKind, id: number, ms: number, run: () => void): void {
-  clearTimer(kind, id);
   const key = timerKey(kind, id);
+  clearTimeout(timers.get(key));
   timers.set(
     key,
     setTimeout(() => {
@@ -149,10 +146,9 @@ export function closeNotification(id: number): void {
 
 /** Closes the dialog with its result; later calls for the same dialog do nothing. */
 export function closeConfirmDialog(id: number, result: boolean | undefined): void {
-  if (!close('dialog', id)) return;
-  const resolve = dialogResults.get(id);
-  dialogResults.delete(id);
-  resolve?.(result);
+  const entry = useOverlayStore.getState().dialog.find((e) => e.id === id);
+  if (!entry || !close('dialog', id)) return;
+  entry.answer(result);
   // The dialog stands for a route of its own: taking it away is a pop for the loading group.
   overlayRouteChanged();
 }
@@ -169,14 +165,12 @@ export interface ConfirmDialogOptions {
  * or the back key); callers treat anything but true as a no.
  */
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean | undefined> {
-  const { message, title, confirmText = '确定' } = options;
-  const id = nextId();
+  const { message, title, confirmText = widgetTexts.confirm } = options;
   // A loading overlay would sit above the dialog and block it; opening the dialog counts as a
   // route push, which closes the loading group.
   overlayRouteChanged();
-  return new Promise((resolve) => {
-    dialogResults.set(id, resolve);
-    open('dialog', { id, phase: 'open', message, title, confirmText });
+  return new Promise((answer) => {
+    open('dialog', { id: nextId(), phase: 'open', message, title, confirmText, answer });
   });
 }
 
@@ -202,8 +196,7 @@ export function overlayBackPressed(): boolean {
 export function clearOverlays(): void {
   for (const timer of timers.values()) clearTimeout(timer);
   timers.clear();
-  const pending = [...dialogResults.values()];
-  dialogResults.clear();
+  const unanswered = useOverlayStore.getState().dialog.filter(isOpen);
   useOverlayStore.setState(emptyState);
-  for (const resolve of pending) resolve(undefined);
+  for (const entry of unanswered) entry.answer(undefined);
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { showNotificationToast } from './overlayStore';
@@ -19,6 +20,6 @@ function NoticeBar({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', flexDirection: 'row', backgroundColor: 'rgba(0, 0, 0, 0.87)' },
-  text: { flex: 1, color: '#FFFFFF' },
+  bar: { width: '100%', flexDirection: 'row', backgroundColor: colors.notificationBackground },
+  text: { flex: 1, color: colors.textOnDark },
 });

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { fadeDurations, useOverlayStore } from './overlayStore';
-import { advance, renderOverlayHost, setupOverlayTests } from './overlayTestRig';
+import { advance, renderOverlayHost, setupOverlayTests } from '@/test/overlayTestRig';
 
 import { showToast } from '.';
 

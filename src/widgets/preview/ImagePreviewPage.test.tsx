@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, Text } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { currentRouteName } from '@/navigation';
+import { currentRouteName, PageNames } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 
 import { openImagePreview, previewPages } from './ImagePreviewPage';
@@ -24,7 +24,7 @@ async function openPreview() {
   renderPages(pages);
   fireEvent.press(screen.getByText('图片消息'));
   await act(async () => {});
-  expect(currentRouteName()).toBe('ImagePreviewPage');
+  expect(currentRouteName()).toBe(PageNames.imagePreview);
 }
 
 test('the preview shows the picture, and its close button closes it', async () => {

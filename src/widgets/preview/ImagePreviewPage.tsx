@@ -1,17 +1,15 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { navigationRef, push } from '@/navigation';
-import type { PageEntry } from '@/navigation';
+import { navigationRef, type PageEntry, PageNames, type PageProps, push } from '@/navigation';
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { CloseIcon } from '@/widgets/views/icons';
+import { widgetTexts } from '@/widgets/widgetTexts';
 
 import { ZoomableImage } from './ZoomableImage';
-
-export const imagePreviewPageName = 'ImagePreviewPage';
 
 const fade300 = { animation: 'timing', config: { duration: 300 } } as const;
 
@@ -32,18 +30,17 @@ export const FadePageRoute: StackNavigationOptions = {
 /** Shows one network picture full screen; does nothing while no navigator is there. */
 export function openImagePreview(url: string): void {
   if (!navigationRef.isReady()) return;
-  push(imagePreviewPageName, { url });
+  push(PageNames.imagePreview, { url });
 }
 
 function back(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-export function ImagePreviewPage({ route, navigation }: StackScreenProps<ParamListBase>) {
+export function ImagePreviewPage({ route, navigation }: PageProps<typeof PageNames.imagePreview>) {
   const s = useScale();
   const insets = useContext(SafeAreaInsetsContext);
-  const params = route.params as { url?: unknown } | undefined;
-  const url = typeof params?.url === 'string' ? params.url : '';
+  const { url } = route.params;
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
   return (
@@ -55,11 +52,11 @@ export function ImagePreviewPage({ route, navigation }: StackScreenProps<ParamLi
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="关闭"
+          accessibilityLabel={widgetTexts.close}
           onPress={close}
           style={{ padding: s(8), marginRight: s(10) }}
         >
-          <CloseIcon size={s(24)} color="#FFFFFF" />
+          <CloseIcon size={s(24)} color={colors.iconOnDark} />
         </Pressable>
       </View>
     </View>
@@ -67,11 +64,11 @@ export function ImagePreviewPage({ route, navigation }: StackScreenProps<ParamLi
 }
 
 export const previewPages: PageEntry[] = [
-  { name: imagePreviewPageName, component: ImagePreviewPage, options: FadePageRoute },
+  { name: PageNames.imagePreview, component: ImagePreviewPage, options: FadePageRoute },
 ];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+  page: { flex: 1, backgroundColor: colors.previewBackground },
   bar: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,6 @@
 export {
   FadePageRoute,
   ImagePreviewPage,
-  imagePreviewPageName,
   openImagePreview,
   previewPages,
 } from './ImagePreviewPage';

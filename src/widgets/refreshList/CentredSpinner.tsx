@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { Spinner } from '@/widgets/views';
 
@@ -8,7 +9,7 @@ export function CentredSpinner() {
   const s = useScale();
   return (
     <View style={styles.centre}>
-      <Spinner size={s(40)} color="#5F5D5D" cycleMs={2000} />
+      <Spinner size={s(40)} color={colors.spinner} cycleMs={2000} />
     </View>
   );
 }

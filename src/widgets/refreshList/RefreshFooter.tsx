@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
+import { widgetTexts } from '@/widgets/widgetTexts';
 
 import type { LoadStatus } from './types';
 
@@ -9,10 +11,10 @@ import type { LoadStatus } from './types';
 export type RefreshFooterBuilder = (status: LoadStatus) => ReactElement;
 
 const texts: Record<Exclude<LoadStatus, 'loading'>, string> = {
-  idle: '上拉加载',
-  canLoading: '松手加载更多',
-  failed: '加载失败',
-  noMore: '没有更多了',
+  idle: widgetTexts.footerIdle,
+  canLoading: widgetTexts.footerCanLoad,
+  failed: widgetTexts.footerFailed,
+  noMore: widgetTexts.footerNoMore,
 };
 
 function RefreshFooter({ status }: { status: LoadStatus }) {
@@ -21,7 +23,7 @@ function RefreshFooter({ status }: { status: LoadStatus }) {
     <View style={[styles.footer, { height: s(60) }]}>
       <View style={[styles.box, { height: s(40) }]}>
         {status === 'loading' ? (
-          <ActivityIndicator size="small" color={textColor} animating />
+          <ActivityIndicator size="small" color={colors.textMuted} animating />
         ) : (
           <Text style={[styles.text, { fontSize: s(14) }]}>{texts[status]}</Text>
         )}
@@ -37,10 +39,8 @@ export function buildRefreshFooter(): RefreshFooterBuilder {
   };
 }
 
-const textColor = 'rgba(0,0,0,0.54)';
-
 const styles = StyleSheet.create({
   footer: { justifyContent: 'center' },
   box: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: textColor },
+  text: { color: colors.textMuted },
 });

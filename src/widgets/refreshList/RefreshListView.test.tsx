@@ -24,6 +24,9 @@ function pagedLoader(pages: Record<number, readonly string[]>) {
 
 const row = (item: string) => <Text>{item}</Text>;
 
+/** Lets answered loads and navigation settle: they wait on promises, never on time. */
+const settle = () => act(async () => {});
+
 function renderList(loader: PageLoader<string>) {
   render(<RefreshListView testID="list" loader={loader} itemBuilder={row} emptyText="暂无课程" />);
 }
@@ -41,7 +44,8 @@ afterEach(() => jest.restoreAllMocks());
 test('the footer reads 没有更多了 after an empty second page, and 上拉加载 again after a pull-down', async () => {
   const loader = pagedLoader({ 1: rows(1) });
   renderList(loader);
-  expect(await screen.findByText('第1页-0')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('第1页-0')).toBeTruthy();
   layOut(1000);
   expect(screen.getByText('上拉加载')).toBeTruthy();
 
@@ -57,7 +61,8 @@ test('the footer reads 没有更多了 after an empty second page, and 上拉加
 test('the pull-down header rests 500 ms after its reload; a new pull restarts the rest', async () => {
   jest.useFakeTimers();
   renderList(pagedLoader({ 1: rows(1) }));
-  expect(await screen.findByText('第1页-0')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('第1页-0')).toBeTruthy();
   const refreshControl = () => screen.UNSAFE_getByType(RefreshControl).props;
   expect(refreshControl().refreshing).toBe(false);
 
@@ -79,7 +84,8 @@ test.each([
 ])('%s gets no footer and no pull-up', async (_name, firstPage, contentHeight, shown) => {
   const loader = pagedLoader({ 1: firstPage, 2: rows(2) });
   renderList(loader);
-  expect(await screen.findByText(shown)).toBeTruthy();
+  await settle();
+  expect(screen.getByText(shown)).toBeTruthy();
   layOut(contentHeight);
 
   await act(async () => fireEvent(screen.getByTestId('list'), 'endReached'));
@@ -97,10 +103,11 @@ test('a list with refreshOnReturn reloads page 1 when the page above it is close
     { name: 'ListPage', component: ListPage },
     { name: 'OtherPage', component: OtherPage },
   ]);
-  expect(await screen.findByText('第1页-0')).toBeTruthy();
+  await settle();
+  expect(screen.getByText('第1页-0')).toBeTruthy();
 
   await act(async () => pushTestPage('OtherPage'));
-  expect(await screen.findByText('详情页')).toBeTruthy();
+  expect(screen.getByText('详情页')).toBeTruthy();
   expect(loader).toHaveBeenCalledTimes(1);
 
   await act(async () => navigationRef.goBack());

@@ -1,6 +1,8 @@
-import { type ReactElement, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactElement, useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItemInfo, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useController, useControllerState } from '@/state';
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { EmptyView } from '@/widgets/views';
 
@@ -46,17 +48,13 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
   const refreshOnReturn = props.refreshOnReturn ?? false;
   const s = useScale();
   const routeKey = usePageRouteKey();
-  const [state] = useState(
+  const state = useController(
     () => new RefreshListViewState<T>({ loader, refreshOnReturn }, props.controller),
   );
-  const snapshot = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const snapshot = useControllerState(state, (current) => current);
   const { fills, onLayout, onContentSizeChange, onFooterLayout } = useFillsView();
 
   useEffect(() => state.update({ loader, refreshOnReturn }), [state, loader, refreshOnReturn]);
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
   useEffect(() => state.attachRoute(routeKey), [state, routeKey]);
 
   const attachList = useCallback(
@@ -107,8 +105,8 @@ export function RefreshListView<T>(props: RefreshListViewProps<T>) {
         <RefreshControl
           refreshing={snapshot.refreshing}
           onRefresh={state.pullDown}
-          colors={['#000000']}
-          tintColor="#000000"
+          colors={[colors.refreshIndicator]}
+          tintColor={colors.refreshIndicator}
           progressViewOffset={s(50)}
         />
       }

@@ -33,12 +33,13 @@ async function startedList(
   const controller = new RefreshListController();
   const state = new RefreshListViewState({ loader: script.loader, refreshOnReturn }, controller);
   states.push(state);
-  const firstLoad = state.start();
+  state.start();
+  const firstLoad = state.firstLoad;
   if (firstItems) {
     script.calls[0].resolve(firstItems);
     await firstLoad;
   }
-  return { state, controller, script, firstLoad, items: () => state.getSnapshot().items };
+  return { state, controller, script, firstLoad, items: () => state.state.items };
 }
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
@@ -50,7 +51,7 @@ afterEach(() => {
 describe('first load', () => {
   test('an empty first page ends the spinner with no rows and nothing to pull up', async () => {
     const { state, script } = await startedList([]);
-    expect(state.getSnapshot()).toMatchObject({ items: [], firstLoadDone: true });
+    expect(state.state).toMatchObject({ items: [], firstLoadDone: true });
 
     await state.loadMore();
     expect(script.pages()).toEqual([1]);
@@ -58,16 +59,16 @@ describe('first load', () => {
 
   test('a failed first load shows no rows; a pull-down loads page 1 again', async () => {
     const { state, script, firstLoad } = await startedList(null);
-    expect(state.getSnapshot().firstLoadDone).toBe(false);
+    expect(state.state.firstLoadDone).toBe(false);
     script.calls[0].reject(new Error('offline'));
     await expect(firstLoad).resolves.toBeUndefined();
-    expect(state.getSnapshot()).toMatchObject({ items: [], firstLoadDone: true });
+    expect(state.state).toMatchObject({ items: [], firstLoadDone: true });
 
     const pulled = state.pullDown();
     script.last().resolve(rows(1));
     await pulled;
     expect(script.pages()).toEqual([1, 1]);
-    expect(state.getSnapshot().items).toEqual(rows(1));
+    expect(state.state.items).toEqual(rows(1));
   });
 });
 
@@ -75,20 +76,20 @@ test('a full page then an empty one: no more data, rows kept, and a pull-down re
   const { state, script, items } = await startedList();
 
   const more = state.loadMore();
-  expect(state.getSnapshot().loadStatus).toBe('loading');
+  expect(state.state.loadStatus).toBe('loading');
   script.last().resolve([]);
   await more;
-  expect(state.getSnapshot().loadStatus).toBe('noMore');
+  expect(state.state.loadStatus).toBe('noMore');
   expect(items()).toEqual(rows(1));
 
   await state.loadMore();
   expect(script.pages()).toEqual([1, 2]);
 
   const pulled = state.pullDown();
-  expect(state.getSnapshot().refreshing).toBe(true);
+  expect(state.state.refreshing).toBe(true);
   script.last().resolve(rows('fresh'));
   await pulled;
-  expect(state.getSnapshot().loadStatus).toBe('idle');
+  expect(state.state.loadStatus).toBe('idle');
   expect(items()).toEqual(rows('fresh'));
 
   // Each load had its own token, and the list cancelled none of them.
@@ -124,7 +125,7 @@ describe('a reload makes older loads stale', () => {
     script.calls[1].resolve(rows('old-page-2'));
     await more;
     expect(items()).toEqual(rows('new'));
-    expect(state.getSnapshot().loadStatus).toBe('idle');
+    expect(state.state.loadStatus).toBe('idle');
 
     const next = state.loadMore();
     script.last().resolve(rows('new-page-2'));
@@ -155,7 +156,7 @@ test('a failed load-more keeps rows and page number, so the next pull asks for t
   const failing = state.loadMore();
   script.last().reject(new Error('timeout'));
   await expect(failing).resolves.toBeUndefined();
-  expect(state.getSnapshot().loadStatus).toBe('idle');
+  expect(state.state.loadStatus).toBe('idle');
   expect(items()).toEqual(rows(1));
 
   const retry = state.loadMore();
@@ -189,7 +190,7 @@ test("the controller's refresh hook reloads page 1 without spinner or header, an
   await more;
 
   const failed = controller.refresh!();
-  expect(state.getSnapshot()).toMatchObject({ firstLoadDone: true, refreshing: false });
+  expect(state.state).toMatchObject({ firstLoadDone: true, refreshing: false });
   script.last().reject(new Error('offline'));
   await expect(failed).resolves.toBeUndefined();
 
@@ -225,8 +226,24 @@ describe('returning to the page', () => {
     script.calls[0].resolve(rows(1));
     await Promise.resolve();
     coverAndUncover('list-page');
-    expect(state.getSnapshot()).toMatchObject({ items: [], firstLoadDone: false });
+    expect(state.state).toMatchObject({ items: [], firstLoadDone: false });
     expect(controller.refresh).toBeUndefined();
     expect(script.pages()).toEqual([1]);
+  });
+
+  test('a start after a dispose (a remount) loads again and follows its page again', async () => {
+    const { state, script, controller, items } = await startedList(null, true);
+    state.attachRoute('list-page');
+    state.dispose();
+    state.start();
+
+    script.calls[0].resolve(rows('stale'));
+    script.calls[1].resolve(rows(1));
+    await state.firstLoad;
+    expect(items()).toEqual(rows(1));
+    expect(controller.refresh).toBeDefined();
+
+    coverAndUncover('list-page');
+    expect(script.pages()).toEqual([1, 1, 1]);
   });
 });

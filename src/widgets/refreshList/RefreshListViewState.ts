@@ -1,3 +1,4 @@
+import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 import { type RouteAware, routeObserver } from '@/user/routeObserver';
 
@@ -9,7 +10,7 @@ export interface RefreshListOptions<T> {
   refreshOnReturn: boolean;
 }
 
-/** What the list view renders; a new object on every change. */
+/** What the list view renders. */
 export interface RefreshListSnapshot<T> {
   items: readonly T[];
   /** False until the first load has been applied or has failed: the centred spinner shows. */
@@ -26,87 +27,84 @@ const headerCompletedMs = 500;
 
 /**
  * The paging logic of one list: reload from page 1, load more, finish loading. The view creates
- * it once, starts it when mounted and disposes it when unmounted.
+ * it once, starts it when mounted and disposes it when unmounted; loads still in flight then
+ * complete into a disposed state, which ignores them.
  */
-export class RefreshListViewState<T> implements RouteAware {
+export class RefreshListViewState<T>
+  extends Controller<RefreshListSnapshot<T>>
+  implements RouteAware
+{
   readonly controller: RefreshListController;
 
   private options: RefreshListOptions<T>;
   private page = firstPage;
-  private snapshot: RefreshListSnapshot<T> = {
-    items: [],
-    firstLoadDone: false,
-    refreshing: false,
-    loadStatus: 'idle',
-  };
-  private readonly listeners = new Set<() => void>();
   // Every reload starts a new epoch; a load of an older epoch is stale and its answer is dropped,
   // so a slow answer for the previous query cannot overwrite (or extend) the new one.
   private epoch = 0;
   private reloading = false;
   private loadingMore: Promise<void> | undefined;
-  private started = false;
-  private disposed = false;
+  private firstLoadRun: Promise<void> = Promise.resolve();
+  private routeKey: string | undefined;
   private headerTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly refreshHook = (): Promise<void> => this.reload().catch(ignore);
 
   constructor(options: RefreshListOptions<T>, controller?: RefreshListController) {
+    super({ items: [], firstLoadDone: false, refreshing: false, loadStatus: 'idle' });
     this.options = options;
     this.controller = controller ?? new RefreshListController();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): RefreshListSnapshot<T> => this.snapshot;
+  /** The first load of the current run; resolves when it has been applied or has failed. */
+  get firstLoad(): Promise<void> {
+    return this.firstLoadRun;
+  }
 
   /** The view's latest loader and options; the next load uses them. */
   update(options: RefreshListOptions<T>): void {
     this.options = options;
   }
 
-  /** Hands the controller its refresh hook and runs the first load; resolves when it is done. */
-  start(): Promise<void> {
-    if (this.started || this.disposed) return Promise.resolve();
-    this.started = true;
-    this.controller.refresh = this.refreshHook;
-    return this.reload().catch(ignore);
-  }
-
-  /** Subscribes to the route observer under the list's page route; repeating it does nothing. */
+  /** Follows returns to the list's page route; the same key again changes nothing. */
   attachRoute(routeKey: string | undefined): void {
-    if (this.disposed) return;
-    routeObserver.unsubscribe(this);
-    if (routeKey !== undefined) routeObserver.subscribe(routeKey, this);
+    if (routeKey === this.routeKey) return;
+    this.routeKey = routeKey;
+    if (this.active) this.observeRoute();
   }
 
-  /** Loads still in flight complete into a disposed state, which ignores them. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onStart(): void {
+    this.controller.refresh = this.refreshHook;
+    this.observeRoute();
+    // A start after a dispose that cut the first load short loads again.
+    if (!this.state.firstLoadDone) this.firstLoadRun = this.reload().catch(ignore);
+  }
+
+  protected override onDispose(): void {
     routeObserver.unsubscribe(this);
     this.cancelHeaderHold();
     if (this.controller.refresh === this.refreshHook) this.controller.refresh = undefined;
-    this.listeners.clear();
+    // Loads in flight belong to the run that ended; a later start begins at rest.
+    this.reloading = false;
+    this.loadingMore = undefined;
+    if (this.state.refreshing || this.state.loadStatus === 'loading') {
+      this.setState({ refreshing: false, loadStatus: 'idle' });
+    }
   }
 
   /** Replaces the rows by page 1; rejects when the loader fails (the rows then stay). */
   async reload(): Promise<void> {
-    if (this.disposed) return;
+    if (!this.active) return;
     logger.d('_refreshData_refreshData_refreshData_refreshData');
-    const epoch = ++this.epoch;
+    const current = this.loadCheck(++this.epoch);
     this.reloading = true;
     this.loadingMore = undefined;
     try {
       const items = await this.options.loader(firstPage, this.newCancelToken());
-      if (!this.isCurrent(epoch)) return;
+      if (!current()) return;
       // Only now: a failed reload keeps its rows, and so the page number they reached.
       this.page = firstPage;
-      this.set({ items });
+      this.setState({ items });
     } finally {
-      if (this.isCurrent(epoch)) {
+      if (current()) {
         this.reloading = false;
         this.finishLoading();
       }
@@ -115,16 +113,16 @@ export class RefreshListViewState<T> implements RouteAware {
 
   /** The pull-down handler: a reload under the header; its failure is reported by nobody. */
   readonly pullDown = (): Promise<void> => {
-    if (this.disposed) return Promise.resolve();
+    if (!this.active) return Promise.resolve();
     this.cancelHeaderHold();
-    this.set({ refreshing: true });
+    this.setState({ refreshing: true });
     return this.reload().catch(ignore);
   };
 
   get canLoadMore(): boolean {
-    const { items, firstLoadDone, loadStatus } = this.snapshot;
+    const { items, firstLoadDone, loadStatus } = this.state;
     return (
-      !this.disposed &&
+      this.active &&
       firstLoadDone &&
       !this.reloading &&
       items.length > 0 &&
@@ -140,29 +138,30 @@ export class RefreshListViewState<T> implements RouteAware {
   readonly loadMore = (): Promise<void> => {
     if (this.loadingMore) return this.loadingMore;
     if (!this.canLoadMore) return Promise.resolve();
-    const run = this.runLoadMore(this.epoch, this.page + 1).finally(() => {
+    const run = this.runLoadMore(this.loadCheck(this.epoch), this.page + 1).finally(() => {
       if (this.loadingMore === run) this.loadingMore = undefined;
     });
     this.loadingMore = run;
     return run;
   };
 
-  private async runLoadMore(epoch: number, page: number): Promise<void> {
-    this.set({ loadStatus: 'loading' });
+  private async runLoadMore(current: () => boolean, page: number): Promise<void> {
+    this.setState({ loadStatus: 'loading' });
     let items: readonly T[];
     try {
       items = await this.options.loader(page, this.newCancelToken());
     } catch {
       // The page number stays where it was, so the next pull asks for the same page again.
-      if (this.isCurrent(epoch)) this.finishLoading();
+      if (current()) this.finishLoading();
       return;
     }
-    if (!this.isCurrent(epoch)) return;
+    if (!current()) return;
     this.page = page;
     this.finishLoading();
-    this.set({
-      items: items.length === 0 ? this.snapshot.items : [...this.snapshot.items, ...items],
-      loadStatus: items.length === 0 ? 'noMore' : this.snapshot.loadStatus,
+    const { items: shown, loadStatus } = this.state;
+    this.setState({
+      items: items.length === 0 ? shown : [...shown, ...items],
+      loadStatus: items.length === 0 ? 'noMore' : loadStatus,
     });
   }
 
@@ -172,11 +171,11 @@ export class RefreshListViewState<T> implements RouteAware {
 
   /** Header and footer back to rest; this also clears "no more". */
   private finishLoading(): void {
-    this.set({ loadStatus: 'idle', firstLoadDone: true });
-    if (this.snapshot.refreshing && this.headerTimer === undefined) {
+    this.setState({ loadStatus: 'idle', firstLoadDone: true });
+    if (this.state.refreshing && this.headerTimer === undefined) {
       this.headerTimer = setTimeout(() => {
         this.headerTimer = undefined;
-        this.set({ refreshing: false });
+        this.setState({ refreshing: false });
       }, headerCompletedMs);
     }
   }
@@ -186,17 +185,19 @@ export class RefreshListViewState<T> implements RouteAware {
     this.headerTimer = undefined;
   }
 
+  private observeRoute(): void {
+    routeObserver.unsubscribe(this);
+    if (this.routeKey !== undefined) routeObserver.subscribe(this.routeKey, this);
+  }
+
   // Each load gets a fresh token; none is ever cancelled, an old one is simply dropped.
   private newCancelToken(): CancelToken {
     return new AbortController().signal;
   }
 
-  private isCurrent(epoch: number): boolean {
-    return !this.disposed && epoch === this.epoch;
-  }
-
-  private set(change: Partial<RefreshListSnapshot<T>>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const listener of [...this.listeners]) listener();
+  /** True while the load of this epoch is still the latest one of the current run. */
+  private loadCheck(epoch: number): () => boolean {
+    const live = this.currentRun();
+    return () => live() && epoch === this.epoch;
   }
 }

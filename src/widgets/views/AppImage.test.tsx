@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
+import { colors } from '@/theme';
 import { assetImage } from '@/widgets/assets';
 
 import { AppImage } from './AppImage';
-import { black12, grey200, grey400 } from './colors';
+
+const { imageEmpty: black12, imageLoading: grey200, imageFailed: grey400 } = colors;
 
 const failIcon = assetImage('assets/images/ic_image_load_fail.png')?.module;
 const url = 'http://127.0.0.1:9/offline.png';
@@ -14,7 +17,15 @@ function image() {
 }
 
 function fail() {
-  fireEvent(image(), 'error', { nativeEvent: { error: 'offline' } });
+  fireEvent(image(), 'error', { error: 'offline' });
+}
+
+/** The image view reports a loaded picture of this size. */
+function load(width: number, height: number) {
+  fireEvent(image(), 'load', {
+    cacheType: 'none',
+    source: { url, width, height, mediaType: null },
+  });
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -71,7 +82,7 @@ describe('a network picture', () => {
     render(<AppImage source={url} width={100} height={60} testID="pic" />);
     fail();
     act(() => jest.advanceTimersByTime(100));
-    fireEvent(image(), 'load', { nativeEvent: { source: { width: 10, height: 10 } } });
+    load(10, 10);
     expect(screen.getByTestId('pic')).not.toHaveStyle({ backgroundColor: grey200 });
     expect(screen.queryByText('图片加载失败')).toBeNull();
   });
@@ -84,5 +95,40 @@ describe('a network picture', () => {
       act(() => jest.advanceTimersByTime(100));
     }
     expect(screen.queryByText('图片加载失败')).toBeNull();
+  });
+
+  test.each([
+    ['only a height', { height: 60 }, { height: 60, aspectRatio: 2 }],
+    ['only a width', { width: 100 }, { width: 100, aspectRatio: 2 }],
+    ['neither length', {}, { width: 200, aspectRatio: 2 }],
+  ])(
+    "given %s, it loads into a box with an area and then takes the picture's shape",
+    (_n, given, shape) => {
+      render(<AppImage source={url} {...given} testID="pic" />);
+      // The image view loads only into a box with an area.
+      const { width, height, backgroundColor } = StyleSheet.flatten(
+        screen.getByTestId('pic').props.style,
+      );
+      expect(backgroundColor).toBe(grey200);
+      expect(Math.min(Number(width), Number(height))).toBeGreaterThan(0);
+      expect(image().props.source).toEqual({ uri: url });
+
+      load(200, 100);
+      expect(screen.getByTestId('pic')).toHaveStyle(shape);
+      expect(screen.getByTestId('pic')).not.toHaveStyle({ backgroundColor: grey200 });
+    },
+  );
+
+  test.each([
+    ['only a height', { height: 60 }],
+    ['neither length', {}],
+  ])('given %s, a picture that never loads ends in the failure box', (_n, given) => {
+    render(<AppImage source={url} {...given} />);
+    for (let retry = 1; retry <= 3; retry++) {
+      fail();
+      act(() => jest.advanceTimersByTime(100));
+    }
+    fail();
+    expect(screen.getByText('图片加载失败')).toBeTruthy();
   });
 });

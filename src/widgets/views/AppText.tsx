@@ -7,6 +7,7 @@ import {
   type TextProps,
 } from 'react-native';
 
+import { colors } from '@/theme';
 import { scaleFor } from '@/widgets/scale';
 
 let cachedDefault: TextStyle | undefined;
@@ -16,7 +17,7 @@ export function defaultTextStyle(): TextStyle {
   if (!cachedDefault) {
     const { width, height } = Dimensions.get('window');
     const fontSize = 14 * scaleFor(width, height);
-    cachedDefault = { color: '#000000', fontSize, lineHeight: fontSize };
+    cachedDefault = { color: colors.textPrimary, fontSize, lineHeight: fontSize };
   }
   return cachedDefault;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { pushTestPage, renderPages } from '@/test/renderPages';
@@ -28,9 +28,10 @@ test('the back button shows only on a page that can go back, and goes back', asy
   expect(screen.getByText('我的订单')).toHaveStyle({ color: '#000000' });
   expect(screen.queryByLabelText('返回')).toBeNull();
 
-  fireEvent.press(screen.getByText('next'));
+  await act(async () => fireEvent.press(screen.getByText('next')));
   // A title view is shown as it is, without the bar's text style.
-  expect(await screen.findByTestId('custom')).not.toHaveStyle({ color: '#000000' });
-  fireEvent.press(screen.getByLabelText('返回'));
-  expect(await screen.findByText('我的订单')).toBeTruthy();
+  expect(screen.getByTestId('custom')).not.toHaveStyle({ color: '#000000' });
+  await act(async () => fireEvent.press(screen.getByLabelText('返回')));
+  expect(screen.getByText('我的订单')).toBeTruthy();
+  expect(screen.queryByTestId('custom')).toBeNull();
 });

@@ -3,7 +3,9 @@ import { Fragment, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
+import { widgetTexts } from '@/widgets/widgetTexts';
 
 import { AppText } from './AppText';
 import { BackIcon } from './icons';
@@ -57,7 +59,7 @@ export function CommonAppBar({
         styles.bar,
         { paddingTop: insets?.top ?? 0 },
         elevation > 0 && {
-          boxShadow: `0px ${elevation / 2}px ${elevation}px #9E9E9E28`,
+          boxShadow: `0px ${elevation / 2}px ${elevation}px ${colors.appBarShadow}`,
           zIndex: 1,
         },
       ]}
@@ -65,7 +67,10 @@ export function CommonAppBar({
       <View style={{ height }}>
         <View style={[StyleSheet.absoluteFill, styles.centre, { paddingHorizontal: side }]}>
           {typeof title === 'string' ? (
-            <AppText accessibilityRole="header" style={{ color: '#000000', fontSize: s(18) }}>
+            <AppText
+              accessibilityRole="header"
+              style={{ color: colors.textPrimary, fontSize: s(18) }}
+            >
               {title}
             </AppText>
           ) : (
@@ -76,11 +81,11 @@ export function CommonAppBar({
           {canGoBack ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="返回"
+              accessibilityLabel={widgetTexts.back}
               onPress={() => navigation?.goBack()}
               style={[styles.centre, { width: leadingWidth, height }]}
             >
-              <BackIcon size={s(24)} color="#000000" />
+              <BackIcon size={s(24)} color={colors.icon} />
             </Pressable>
           ) : null}
           <View style={styles.fill} pointerEvents="none" />
@@ -100,7 +105,7 @@ export function CommonAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.appBarBackground },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   fill: { flex: 1 },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
-import { grey300 } from './colors';
 import { dashCounts } from './dashCounts';
+import { wholePixels } from './wholePixels';
 
 export interface DashedLineProps {
   padding?: Pick<
@@ -33,7 +34,8 @@ export function DashedLineBody() {
   const [width, setWidth] = useState(0);
   const dash = s(5);
   const gap = s(2);
-  const thickness = s(1);
+  // Whole device pixels, so that the line keeps one thickness wherever it lands.
+  const thickness = wholePixels(s(1));
   const { dashes, gaps } = dashCounts(width, dash, gap);
   const pieces = [];
   for (let i = 0; i < dashes + gaps; i++) {
@@ -43,7 +45,12 @@ export function DashedLineBody() {
         key={i}
         style={
           isDash
-            ? { width: dash, height: thickness, backgroundColor: grey300, borderRadius: s(1) }
+            ? {
+                width: dash,
+                height: thickness,
+                backgroundColor: colors.dashedLine,
+                borderRadius: s(1),
+              }
             : { width: gap, height: thickness }
         }
       />,

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/widgets/assets';
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { AppText } from './AppText';
-import { grey } from './colors';
 
 export interface EmptyViewProps {
   text: string;
@@ -24,7 +24,7 @@ export function EmptyView({ text, image = 'assets/images/ic_empty_course.jpg' }:
         contentFit="cover"
       />
       <View style={{ height: s(24) }} />
-      <AppText style={{ color: grey, fontSize: s(16) }}>{text}</AppText>
+      <AppText style={{ color: colors.textSecondary, fontSize: s(16) }}>{text}</AppText>
     </View>
   );
 }

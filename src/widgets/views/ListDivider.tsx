@@ -1,17 +1,25 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
-import { grey300 } from './colors';
+import { wholePixels } from './wholePixels';
 
-/** The separator of the app's lists: a grey 300 hairline 0.5 high, indented 16 at both ends. */
+/**
+ * The separator of the app's lists: a grey 300 line 0.5 high (in whole device pixels, at least
+ * one), indented 16 at both ends.
+ */
 export function ListDivider() {
   const s = useScale();
   return (
-    <View style={{ height: s(0.5), justifyContent: 'center' }}>
-      <View style={{ height: s(0.5), marginHorizontal: s(16), backgroundColor: grey300 }} />
-    </View>
+    <View
+      style={{
+        height: wholePixels(s(0.5)),
+        marginHorizontal: s(16),
+        backgroundColor: colors.listDivider,
+      }}
+    />
   );
 }
 

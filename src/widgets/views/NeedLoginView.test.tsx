@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentRouteName } from '@/navigation';
+import { currentRouteName, PageNames } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 
 import { NeedLoginView } from './NeedLoginView';
@@ -13,10 +13,10 @@ function SignInStandIn() {
 test('"立即登录" opens the sign-in page', async () => {
   renderPages([
     { name: 'MyPage', component: NeedLoginView },
-    { name: 'LoginPage', component: SignInStandIn },
+    { name: PageNames.login, component: SignInStandIn },
   ]);
   expect(screen.getByText('登录后查看更多精彩内容')).toBeTruthy();
-  fireEvent.press(screen.getByText('立即登录'));
-  expect(await screen.findByText('sign-in')).toBeTruthy();
-  expect(currentRouteName()).toBe('LoginPage');
+  await act(async () => fireEvent.press(screen.getByText('立即登录')));
+  expect(screen.getByText('sign-in')).toBeTruthy();
+  expect(currentRouteName()).toBe(PageNames.login);
 });

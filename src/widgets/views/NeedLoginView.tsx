@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { push } from '@/navigation';
+import { PageNames, push } from '@/navigation';
+import { colors } from '@/theme';
 import { assetImage } from '@/widgets/assets';
 import { useFontScale, useScale } from '@/widgets/scale';
+import { widgetTexts } from '@/widgets/widgetTexts';
 
 import { AppText } from './AppText';
-import { grey } from './colors';
 
 const picture = 'assets/images/img_need_login.png';
 
@@ -21,18 +22,20 @@ export function NeedLoginView() {
     <View style={[styles.area, { marginBottom: s(80) }]}>
       <Image source={image?.module} style={{ width, height }} contentFit="contain" />
       <View style={{ height: s(24) }} />
-      <AppText style={{ color: grey, fontSize: sp(13), marginBottom: s(12) }}>
-        登录后查看更多精彩内容
+      <AppText style={{ color: colors.textSecondary, fontSize: sp(13), marginBottom: s(12) }}>
+        {widgetTexts.needLoginHint}
       </AppText>
       <Pressable
         accessibilityRole="button"
-        onPress={() => push('LoginPage')}
+        onPress={() => push(PageNames.login)}
         style={[
           styles.button,
           { width: s(200), height: s(38), borderWidth: s(1), borderRadius: s(3) },
         ]}
       >
-        <AppText style={{ color: grey, fontWeight: 'normal' }}>立即登录</AppText>
+        <AppText style={{ color: colors.textSecondary, fontWeight: 'normal' }}>
+          {widgetTexts.loginNow}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -40,5 +43,5 @@ export function NeedLoginView() {
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: { borderColor: grey, alignItems: 'center', justifyContent: 'center' },
+  button: { borderColor: colors.grey, alignItems: 'center', justifyContent: 'center' },
 });

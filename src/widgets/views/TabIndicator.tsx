@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import type { Route, TabBarIndicatorProps } from 'react-native-tab-view';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { resolveInsets, tabIndicatorLine, type TabIndicatorInsets } from './tabIndicatorGeometry';
@@ -24,7 +25,7 @@ interface Segment {
  * ends along the bottom of the current tab's inset box, sliding with the pager.
  */
 export function TabIndicator<T extends Route>({
-  color = '#000000',
+  color = colors.tabIndicatorDefault,
   insets = {},
   endInset = -1,
   navigationState,

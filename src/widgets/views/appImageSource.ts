@@ -1,6 +1,5 @@
+import { decodeBase64 } from '@/user/base64';
 import { assetImage, type AssetImage } from '@/widgets/assets';
-
-import { decodeBase64 } from './base64';
 
 /** What an `AppImage` shows for its source text. */
 export type AppImageSource =

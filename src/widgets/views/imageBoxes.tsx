@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
+import { colors } from '@/theme';
 import { assetImage } from '@/widgets/assets';
 import { useScale } from '@/widgets/scale';
+import { widgetTexts } from '@/widgets/widgetTexts';
 
 import { AppText } from './AppText';
-import { black12, grey, grey400 } from './colors';
 
 const failIconPath = 'assets/images/ic_image_load_fail.png';
 
@@ -29,7 +30,7 @@ export function EmptyImageBox({ width, height, corners, testID }: BoxProps) {
   return (
     <View
       testID={testID}
-      style={[{ width, height, backgroundColor: black12 }, corners, styles.centre]}
+      style={[{ width, height, backgroundColor: colors.imageEmpty }, corners, styles.centre]}
     >
       <FailIcon />
     </View>
@@ -43,14 +44,16 @@ export function FailedImageBox({ width, height, corners, testID }: BoxProps) {
     <View
       testID={testID}
       style={[
-        { width, height, paddingVertical: s(16), backgroundColor: grey400 },
+        { width, height, paddingVertical: s(16), backgroundColor: colors.imageFailed },
         corners,
         styles.column,
       ]}
     >
       <FailIcon />
       <View style={{ height: s(8) }} />
-      <AppText style={{ color: grey, fontSize: s(12) }}>图片加载失败</AppText>
+      <AppText style={{ color: colors.textSecondary, fontSize: s(12) }}>
+        {widgetTexts.imageLoadFailed}
+      </AppText>
     </View>
   );
 }

@@ -1,8 +1,6 @@
 export { AppImage, type AppImageProps, type CornerRadii } from './AppImage';
 export { appImageSource, type AppImageSource } from './appImageSource';
 export { AppText, defaultTextStyle, type AppTextProps } from './AppText';
-export { decodeBase64, encodeBase64 } from './base64';
-export { black12, grey, grey200, grey300, grey400 } from './colors';
 export {
   CommonAppBar,
   commonAppBarPreferredSize,

@@ -1,3 +1,5 @@
+import { colors } from '@/theme';
+
 export type TextDirection = 'ltr' | 'rtl';
 
 /** Insets of the tab's box; start and end follow the text direction, left and right do not. */
@@ -76,5 +78,5 @@ export function lerpTabIndicator(
     const v = lerp(a.insets[k], b.insets[k], t);
     if (v !== undefined) insets[k] = v;
   }
-  return { color: '#000000', insets, endInset: -1 };
+  return { color: colors.tabIndicatorDefault, insets, endInset: -1 };
 }

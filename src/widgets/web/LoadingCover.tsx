@@ -1,5 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { Spinner } from '@/widgets/views';
 
 /** A white cover as large as the screen, with a turning ring (stroke 4) at its centre. */
@@ -7,7 +8,7 @@ export function LoadingCover() {
   const { width, height } = useWindowDimensions();
   return (
     <View testID="web-loading-cover" style={[styles.cover, { width, height }]}>
-      <Spinner size={36} color="#2196F3" stroke={4} cycleMs={1400} />
+      <Spinner size={36} color={colors.webLoading} stroke={4} cycleMs={1400} />
     </View>
   );
 }
@@ -19,6 +20,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.pageBackground,
   },
 });

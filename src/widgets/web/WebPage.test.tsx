@@ -1,17 +1,15 @@
 // The rig's setup lacks the gesture handler's own Jest setup, which the stack pages need.
 
-import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { currentRouteName, push } from '@/navigation';
+import { currentRouteName, PageNames, push } from '@/navigation';
 import { webViewFake } from '@/platform/fakes/webView';
+import { renderOverlayHost } from '@/test/overlayTestRig';
 import { renderPages } from '@/test/renderPages';
-import { OverlayHost } from '@/widgets/overlay';
 import { clearOverlays, isOpen, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 import { webPages } from '.';
-
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 const agreementUrl = 'https://static.test.local/image/agreement.html';
 
@@ -19,19 +17,10 @@ const Home = () => <Text>首页</Text>;
 
 /** Opens the web page over a home page; `pressBack` stands in for the Android back key. */
 function openWebPage(url = agreementUrl) {
-  const listeners: BackListener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-    listeners.push(listener);
-    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-  });
   // The overlay host lives beside the pages, as in the app.
-  const overlay = render(<OverlayHost />);
+  const { screen: overlay, pressBack } = renderOverlayHost();
   renderPages([{ name: 'Home', component: Home }, ...webPages]);
-  act(() => push('WebPage', { url, title: '用户协议' }));
-  const pressBack = () =>
-    act(() => {
-      [...listeners].reverse().some((l) => l({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
-    });
+  act(() => push(PageNames.web, { url, title: '用户协议' }));
   return { pressBack, overlay };
 }
 
@@ -69,11 +58,14 @@ test('the cover stays until progress passes 50, and never comes back', () => {
   expect(cover()).toBeNull();
 });
 
-test('an address that is not a web address is not loaded', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  openWebPage('javascript:alert(1)');
-  expect(webViewFake.current.props.url).toBe('about:blank');
-});
+test.each(['javascript:alert(1)', 'file:///data/app/token.txt', 'https://', 'ftp://a.test/x'])(
+  'an address that is not a web address (%s) is not loaded',
+  (url) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    openWebPage(url);
+    expect(webViewFake.current.props.url).toBe('about:blank');
+  },
+);
 
 describe('the back key', () => {
   test.each([
@@ -92,7 +84,7 @@ describe('the back key', () => {
     presses.forEach((expected, i) => {
       pressBack();
       if (expected === 'web back') {
-        expect(currentRouteName()).toBe('WebPage');
+        expect(currentRouteName()).toBe(PageNames.web);
         expect(view.history).toHaveLength(links.length - i);
       } else {
         expect(currentRouteName()).toBe('Home');

@@ -1,40 +1,36 @@
-import { type ParamListBase, usePreventRemove } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
+import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PageNames, PageProps } from '@/navigation';
 import { AppWebView } from '@/platform/webView';
 import type { WebViewController } from '@/platform/types';
+import { colors } from '@/theme';
 import { logger } from '@/user/logger';
 import { CommonAppBar } from '@/widgets/views';
 
 import { callJavaScriptHandler } from './javaScriptHandlers';
 import { LoadingCover } from './LoadingCover';
 
-export const webPageName = 'WebPage';
-
-export interface WebPageParams {
-  url: string;
-  title: string;
-}
-
 const userAgent = 'kelo';
 
 const blankPage = 'about:blank';
 
-/** The page's params; only web addresses are loaded, anything else shows a blank page. */
-function webPageParams(params: unknown): WebPageParams {
-  const { url, title } = (params ?? {}) as Partial<Record<keyof WebPageParams, unknown>>;
-  const address = typeof url === 'string' && /^https?:\/\//i.test(url) ? url : blankPage;
-  return { url: address, title: typeof title === 'string' ? title : '' };
+/**
+ * Only web addresses are loaded: the params are typed, but a pushed address may still come from
+ * a server or a scanned code, and anything else (a script, a local file) shows a blank page.
+ */
+function webAddress(url: string): string {
+  return /^https?:\/\/[^/?#\s]/i.test(url) ? url : blankPage;
 }
 
 /**
  * One web address under a title bar. A cover hides the page until it first reports more than
  * half of its loading; the back key goes back in the page's own history before it leaves.
  */
-export function WebPage({ route }: StackScreenProps<ParamListBase>) {
-  const { url, title } = webPageParams(route.params);
+export function WebPage({ route }: PageProps<typeof PageNames.web>) {
+  const { title } = route.params;
+  const url = webAddress(route.params.url);
   const [loading, setLoading] = useState(true);
   const [canGoBack, setCanGoBack] = useState(false);
   const controller = useRef<WebViewController | undefined>(undefined);
@@ -72,7 +68,7 @@ export function WebPage({ route }: StackScreenProps<ParamListBase>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

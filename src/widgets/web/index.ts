@@ -1,2 +1,2 @@
-export { WebPage, webPageName, type WebPageParams } from './WebPage';
+export { WebPage } from './WebPage';
 export { webPages } from './webPages';

@@ -1,5 +1,5 @@
-import type { PageEntry } from '@/navigation';
+import { type PageEntry, PageNames } from '@/navigation';
 
-import { WebPage, webPageName } from './WebPage';
+import { WebPage } from './WebPage';
 
-export const webPages: PageEntry[] = [{ name: webPageName, component: WebPage }];
+export const webPages: PageEntry[] = [{ name: PageNames.web, component: WebPage }];

@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { OverlayHost } from './OverlayHost';
-import { clearOverlays } from './overlayStore';
+import { OverlayHost } from '@/widgets/overlay';
+import { clearOverlays } from '@/widgets/overlay/overlayStore';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
 /**
- * Renders the host with fake timers, and stands in for the platform's back key (a no-op on the
- * test platform): listeners are asked newest first until one takes the key, as on Android.
+ * Stands in for the platform's back key (a no-op on the test platform): listeners are asked
+ * newest first until one takes the key, as on Android. `pressBack` says whether one took it.
  */
-export function renderOverlayHost() {
+export function standInBackKey() {
   const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
@@ -21,19 +21,23 @@ export function renderOverlayHost() {
       },
     };
   });
-  const screen = render(<OverlayHost />);
   const pressBack = (): boolean => {
     let taken = false;
     act(() => {
       taken = [...listeners]
         .reverse()
-        .some(
-          (listener) => listener({ type: 'hardwareBackPress', timeStamp: Date.now() }) === true,
-        );
+        .some((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
     });
     return taken;
   };
-  return { screen, pressBack, listeners };
+  return { pressBack, listeners };
+}
+
+/** Renders the overlay host with the back-key stand-in. */
+export function renderOverlayHost() {
+  const backKey = standInBackKey();
+  const screen = render(<OverlayHost />);
+  return { screen, ...backKey };
 }
 
 /** Moves the fake clock inside act, so the host renders what the timers changed. */
