@@ -33,8 +33,17 @@ export const SEED = {
     recorded: 'c-today-recorded',
   },
   coursePassword: '123456',
-  columns: { video: 'col-video-1', video2: 'col-video-2', text: 'col-txt-1', text2: 'col-txt-2' },
+  columns: {
+    video: 'col-video-1',
+    video2: 'col-video-2',
+    text: 'col-txt-1',
+    text2: 'col-txt-2',
+    /** More lessons than one screen and one page hold (pages of 10): 23. */
+    long: 'col-txt-long',
+  },
   lessons: ['t-lesson-1', 't-lesson-2', 't-lesson-3', 't-lesson-4', 't-lesson-5'],
+  /** The first lesson of the long column, whose text runs over many screens. */
+  longLesson: 't-long-read',
   products: { withCoupons: 'p1', withoutCoupons: 'p2', bought: 'p3' },
   coupons: { reduction: 'cp-reduce', rate: 'cp-rate', used: 'cp-used' },
   orders: { pending: 'LY0000000001', paid: 'LY0000000002', refunded: 'LY0000000003' },
@@ -278,6 +287,55 @@ function lessons(now: Date): CourseRec[] {
   );
 }
 
+const LONG_COLUMN_SIZE = 23;
+const dailyLessonId = (i: number) => `t-daily-${i}`;
+
+/** A lesson of many paragraphs, ending in a line of its own that a reader reaches last. */
+export function longLessonHtml(title: string): string {
+  const paragraphs = Array.from(
+    { length: 60 },
+    (_, k) =>
+      `<p><span>第${k + 1}段：道可道，非常道；名可名，非常名。逐句细读，体会其中的层次与转折。</span></p>`,
+  );
+  return [`<h3>${title}</h3>`, ...paragraphs, '<p><span>全文完，感谢阅读。</span></p>'].join('\n');
+}
+
+/** The long column's lessons: one long read, then short daily ones. */
+function longColumnLessons(now: Date): CourseRec[] {
+  const title = '长文精读：《道德经》通读';
+  const long = course(
+    {
+      id: SEED.longLesson,
+      name: title,
+      sourceType: 3,
+      playStatus: 0,
+      startTime: addDays(now, -LONG_COLUMN_SIZE),
+      createTime: addDays(now, -LONG_COLUMN_SIZE),
+      cover: 'lesson-1.png',
+      content: longLessonHtml(title),
+    },
+    0,
+  );
+  const daily = Array.from({ length: LONG_COLUMN_SIZE - 1 }, (_, k) => {
+    const i = k + 1;
+    const name = `每日一读第${i}篇`;
+    return course(
+      {
+        id: dailyLessonId(i),
+        name,
+        sourceType: 3,
+        playStatus: 0,
+        startTime: addDays(now, -LONG_COLUMN_SIZE + i),
+        createTime: addDays(now, -LONG_COLUMN_SIZE + i),
+        cover: `lesson-${(i % 4) + 1}.png`,
+        content: lessonHtml(name, i),
+      },
+      i,
+    );
+  });
+  return [long, ...daily];
+}
+
 function columns(now: Date): ColumnRec[] {
   const { phone, noPhone } = SEED.users;
   const rates = [0, 100, 35, 60, 0, 100, 20, 0, 80, 0, 45, 0];
@@ -337,6 +395,24 @@ function columns(now: Date): ColumnRec[] {
       createTime: addDays(now, -5),
       ownerIds: [phone.id],
       children: [{ courseId: SEED.lessons[4], viewStatus: false }],
+    },
+    {
+      id: SEED.columns.long,
+      name: '百日精读图文专栏',
+      description: '一篇长文精读，每日一篇短读',
+      type: 1,
+      cover: 'lesson-3.png',
+      remainingDays: '90天',
+      studyRate: 0,
+      createTime: addDays(now, -30),
+      ownerIds: [phone.id],
+      children: [
+        { courseId: SEED.longLesson, viewStatus: false },
+        ...Array.from({ length: LONG_COLUMN_SIZE - 1 }, (_, k) => ({
+          courseId: dailyLessonId(k + 1),
+          viewStatus: k % 3 === 0,
+        })),
+      ],
     },
   ];
 }
@@ -472,6 +548,7 @@ export function createWorld(now: Date = new Date()): World {
     ...weekCourses(now),
     ...recordedCourses(now),
     ...lessons(now),
+    ...longColumnLessons(now),
   ];
   const productMap = new Map(products().map((p) => [p.id, p]));
   const chats: ChatRec[] = [];

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { SEED, startDevServer, type DevServer } from './server';
+import { formatDateTime } from './time';
 
 let server: DevServer;
 let tmp: string;
@@ -63,6 +64,52 @@ describe('envelope', () => {
     });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ code: 0, message: '验证码错误', result: null });
+  });
+});
+
+describe('the day of the calendar list', () => {
+  const noon = () => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12);
+  };
+  const ymd = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const playing = (date: string) =>
+    api(`/course/live/playing?date=${encodeURIComponent(date)}&pageIndex=1&pageSize=10`, withToken)
+      .then((r) => r.json())
+      .then(
+        (j: { code: number; message?: string; result: { datas: { id: string }[] } | null }) => j,
+      );
+
+  test.each([
+    ['the plain form', () => `${ymd(noon())} 12:00:00`],
+    ['milli- and microseconds', () => `${ymd(noon())} 12:00:00.000123`],
+    ['a T separator', () => `${ymd(noon())}T12:00:00`],
+    // Today's noon written in UTC: read in its zone, it is still today on the local clock.
+    ['a zoned instant', () => noon().toISOString()],
+  ])('%s reads as today', async (_what, date) => {
+    const answer = await playing(date());
+    expect(answer.code).toBe(1);
+    expect(answer.result?.datas.map((c) => c.id)).toContain(SEED.courses.liveH);
+  });
+
+  test.each([['2026-02-30 12:00:00'], ['2024-05-01 25:00:00'], ['2024-05-01 12:00']])(
+    '%s is refused',
+    async (date) => {
+      expect(await playing(date)).toMatchObject({ code: 0, message: '日期格式不正确' });
+    },
+  );
+
+  test('a course start set by text follows the same rules', async () => {
+    expect(() =>
+      server.control.setCourse(SEED.courses.soon, { startTime: '2026-02-30 10:00:00' }),
+    ).toThrow('bad startTime');
+    server.control.setCourse(SEED.courses.soon, { startTime: '2030-01-02T03:04:05Z' });
+    const info = (await api(`/course/live/${SEED.courses.soon}/info`, withToken).then((r) =>
+      r.json(),
+    )) as { result: { startTime: string } };
+    // Written back on the local clock, the server's own form.
+    expect(info.result.startTime).toBe(formatDateTime(new Date(Date.UTC(2030, 0, 2, 3, 4, 5))));
   });
 });
 

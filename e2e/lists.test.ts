@@ -1,12 +1,18 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { browserForFile, control, openApp, origin, tokenFor, waitFor } from './support';
 
 const browser = browserForFile();
 
-async function openMyCourses(): Promise<Page> {
+// A phone's screen: the long column and the long lesson run over several of these.
+const phone = { width: 360, height: 740 };
+
+async function openMyCourses(viewport?: typeof phone): Promise<Page> {
   const token = await tokenFor();
-  const { page } = await openApp(browser(), { token });
+  const { page } = await openApp(browser(), {
+    token,
+    prepare: viewport ? (p) => p.setViewportSize(viewport) : undefined,
+  });
   await page.getByRole('tab', { name: '我的课程', exact: true }).click();
   await page.getByRole('tab', { name: '视频专栏', exact: true }).waitFor();
   await page.getByRole('tab', { name: '图文专栏', exact: true }).waitFor();
@@ -122,5 +128,83 @@ test('a lesson body runs no script, its links go nowhere and only web pictures l
     async () => ((await page.getByTestId('lesson-image-failed').count()) === 2 ? true : undefined),
     'two failure boxes',
   );
+  await page.context().close();
+});
+
+/** Whether the element lies wholly inside the screen. */
+async function onScreen(target: Locator): Promise<boolean> {
+  // Rows not built yet are not there at all; boundingBox would wait for them.
+  if ((await target.count()) === 0) return false;
+  const box = await target.boundingBox();
+  return box !== null && box.y >= 0 && box.y + box.height <= phone.height;
+}
+
+/** The scroll box around `target`: the nearest ancestor that scrolls on its own. */
+function scrollBoxOf(target: Locator) {
+  return target.evaluate((el) => {
+    for (let n = el.parentElement; n; n = n.parentElement) {
+      const overflow = getComputedStyle(n).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') {
+        return { clientHeight: n.clientHeight, scrollHeight: n.scrollHeight, top: n.scrollTop };
+      }
+    }
+    return undefined;
+  });
+}
+
+/** Turns the mouse wheel over the page until `target` is on the screen. */
+async function wheelUntilShown(page: Page, target: Locator, what: string): Promise<void> {
+  await page.mouse.move(phone.width / 2, phone.height / 2);
+  await waitFor(async () => {
+    if (await onScreen(target)) return true;
+    await page.mouse.wheel(0, 300);
+    return undefined;
+  }, what);
+}
+
+test('a column longer than the screen scrolls and pages on to its last lesson', async () => {
+  const page = await openMyCourses(phone);
+  const pagesAsked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/user/courseSet/child/list'))
+      pagesAsked.push(url.searchParams.get('pageIndex') ?? '');
+  });
+  await page.getByRole('tab', { name: '图文专栏', exact: true }).click();
+  await page.getByText('百日精读图文专栏', { exact: true }).click();
+  await page.getByRole('heading', { name: '百日精读图文专栏', exact: true }).waitFor();
+  // A row's title begins with its study tag.
+  const first = page.getByText(/长文精读：《道德经》通读$/);
+  await first.waitFor();
+
+  // The list's own box is held to the screen and is the part that scrolls.
+  const box = await scrollBoxOf(first);
+  expect(box).toBeDefined();
+  expect(box!.clientHeight).toBeLessThan(phone.height);
+  expect(box!.scrollHeight).toBeGreaterThan(box!.clientHeight);
+
+  const last = page.getByText(/每日一读第22篇$/);
+  await wheelUntilShown(page, last, 'the last lesson of the column');
+  // Pages of 10 in order, none twice (a fourth, empty page may follow, telling there is no more).
+  expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
+  expect(new Set(pagesAsked).size).toBe(pagesAsked.length);
+  expect((await scrollBoxOf(last))!.top).toBeGreaterThan(0);
+  expect(await onScreen(first)).toBe(false);
+  await page.context().close();
+});
+
+test('a long picture-and-text lesson scrolls down to its last line', async () => {
+  const page = await openMyCourses(phone);
+  await openLesson(page, '百日精读图文专栏', '长文精读：《道德经》通读');
+  const body = page.getByTestId('article-body');
+  await body.getByText('第1段：', { exact: false }).first().waitFor();
+  const end = body.getByText('全文完，感谢阅读。', { exact: true });
+  await end.waitFor();
+  expect(await onScreen(end)).toBe(false);
+
+  await wheelUntilShown(page, end, 'the end of the lesson');
+  const box = await scrollBoxOf(end);
+  expect(box!.clientHeight).toBeLessThan(phone.height);
+  expect(box!.top).toBeGreaterThan(0);
   await page.context().close();
 });

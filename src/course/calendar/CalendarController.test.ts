@@ -5,10 +5,10 @@ test('starts at noon of the day it was made on', () => {
   expect(c.value).toEqual(new Date(2024, 4, 1, 12, 0, 0, 0));
 });
 
-test('tells its listeners only of another instant, and keeps its own copy', () => {
+test('its store changes only for another instant, and it keeps its own copy', () => {
   const c = new CalendarController(new Date(2024, 4, 1, 9));
   const heard: string[] = [];
-  const stop = c.addListener((d) => heard.push(d.toISOString()));
+  const stop = c.store.subscribe(({ value }) => heard.push(value.toISOString()));
 
   c.setValue(new Date(2024, 4, 1, 12));
   const picked = new Date(2024, 4, 3, 12);

@@ -1,36 +1,29 @@
+import { Controller } from '@/state';
+
 import { dayAtNoon, sameInstant } from './weeks';
 
-type Listener = (value: Date) => void;
+export interface CalendarSnapshot {
+  /** The selected day at 12:00:00.000. */
+  readonly value: Date;
+}
 
-/** The calendar's selected day, held as that day at 12:00:00.000; starts at today's noon. */
-export class CalendarController {
-  private current: Date;
-  private readonly listeners = new Set<Listener>();
-
+/**
+ * The calendar's selected day, held as that day at 12:00:00.000; starts at today's noon. It owns
+ * no timers or subscriptions: the tab and the week strip read and watch its store.
+ */
+export class CalendarController extends Controller<CalendarSnapshot> {
   constructor(now: Date = new Date()) {
-    this.current = dayAtNoon(now);
+    super({ value: dayAtNoon(now) });
   }
 
   get value(): Date {
-    return this.current;
+    return this.state.value;
   }
 
-  /** Notifies the listeners only when `value` is another instant than the one held. */
+  /** Changes the store only when `value` is another instant than the one held. */
   setValue(value: Date): void {
-    if (sameInstant(value, this.current)) return;
+    if (sameInstant(value, this.state.value)) return;
     // A copy: a caller that later changes its Date must not move the selection behind our back.
-    const next = new Date(value.getTime());
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.setState({ value: new Date(value.getTime()) });
   }
-
-  /** Returns the step that removes the listener again. */
-  addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  // For useSyncExternalStore.
-  readonly subscribe = (onChange: () => void): (() => void) => this.addListener(onChange);
-  readonly getSnapshot = (): Date => this.current;
 }

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { MorePopupMenu, type MorePopupMenuItem } from '@/widgets/menu';
 import { AppText } from '@/widgets/views';
 
+import { courseTexts } from '../courseTexts';
+
 import { MenuAction } from './CourseCalendarPageState';
 import { LinkIcon, ScanIcon } from './MenuIcons';
-
-const iconColour = '#0000008A';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -19,7 +20,7 @@ function buildMenuItem(text: string, icon: typeof LinkIcon, value: number) {
     value,
     child: (
       <View style={styles.row}>
-        <Icon size={24} color={iconColour} />
+        <Icon size={24} color={colors.textMuted} />
         <View style={styles.gap} />
         <AppText>{text}</AppText>
       </View>
@@ -29,8 +30,8 @@ function buildMenuItem(text: string, icon: typeof LinkIcon, value: number) {
 }
 
 const items = [
-  buildMenuItem('解析链接', LinkIcon, MenuAction.parseLink),
-  buildMenuItem('扫一扫', ScanIcon, MenuAction.scan),
+  buildMenuItem(courseTexts.menuParseLink, LinkIcon, MenuAction.parseLink),
+  buildMenuItem(courseTexts.menuScan, ScanIcon, MenuAction.scan),
 ];
 
 /** The calendar tab's 更多 button: course entry by a pasted link or by a QR code. */

@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PageEntry, RegisteredPage } from '@/navigation';
+import { type PageEntry, PageNames, type RegisteredPage } from '@/navigation';
 import { orientationFake } from '@/platform/fakes/orientation';
 import { storage } from '@/user/storage';
 import { renderPages } from '@/test/renderPages';
@@ -17,7 +17,7 @@ function LoginStub(_props: StackScreenProps<ParamListBase>) {
 
 const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Calendar', component: CourseCalendarPage },
-  { name: 'LoginPage', component: LoginStub },
+  { name: PageNames.login, component: LoginStub },
 ];
 
 const toasts = () => useOverlayStore.getState().toast.map((t) => t.text);

@@ -1,36 +1,31 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { CourseCard } from '@/course/lists';
-import { type CourseItem, ItemType } from '@/models';
+import { CourseList } from '@/course/lists';
+import { ItemType } from '@/models';
+import { useController } from '@/state';
+import { colors } from '@/theme';
 import { useIsLogin } from '@/user/userState';
-import { RefreshListView } from '@/widgets/refreshList';
 import { useScale } from '@/widgets/scale';
-import { CommonAppBar, listDivider, NeedLoginView } from '@/widgets/views';
+import { CommonAppBar, NeedLoginView } from '@/widgets/views';
+
+import { courseTexts } from '../courseTexts';
 
 import { CalendarMenu } from './CalendarMenu';
-import { CourseCalendarPageState } from './CourseCalendarPageState';
+import { type AppLifecycle, CourseCalendarPageState } from './CourseCalendarPageState';
 import { WeekCalendar } from './WeekCalendar';
 import { weekdayHeaderHeight } from './WeekdayHeader';
 
+const appLifecycle: AppLifecycle = (onChange) => {
+  const subscription = AppState.addEventListener('change', onChange);
+  return () => subscription.remove();
+};
+
 /** The 实时直播 tab: the week strip and the chosen day's courses. */
 export function CourseCalendarPage() {
-  const [state] = useState(() => new CourseCalendarPageState());
-  useEffect(() => {
-    const lifecycle = AppState.addEventListener('change', (status) =>
-      state.didChangeAppLifecycleState(status),
-    );
-    state.start();
-    return () => {
-      lifecycle.remove();
-      state.dispose();
-    };
-  }, [state]);
+  const state = useController(() => new CourseCalendarPageState({ appLifecycle }));
   return <CourseCalendarView state={state} />;
 }
-
-const courseRow = (item: CourseItem) => <CourseCard item={item} type={ItemType.course} />;
-const courseKey = (item: CourseItem) => item.id;
 
 /** The tab's screen over a state that its owner starts and disposes. */
 export function CourseCalendarView({ state }: { state: CourseCalendarPageState }) {
@@ -43,7 +38,7 @@ export function CourseCalendarView({ state }: { state: CourseCalendarPageState }
   return (
     <View style={styles.page}>
       <CommonAppBar
-        title="实时直播"
+        title={courseTexts.calendarTitle}
         // 108 in all, the week strip included.
         preferredHeight={s(108) - calendarHeight}
         actions={[<CalendarMenu key="more" onSelected={onMenuSelected} />]}
@@ -53,12 +48,10 @@ export function CourseCalendarView({ state }: { state: CourseCalendarPageState }
         }}
       />
       {isLogin ? (
-        <RefreshListView<CourseItem>
+        <CourseList
           loader={state.loader}
-          itemBuilder={courseRow}
-          keyExtractor={courseKey}
-          emptyText="暂无课程安排"
-          separator={listDivider}
+          type={ItemType.course}
+          emptyText={courseTexts.calendarEmpty}
           padding={{ top: 12, bottom: 12 }}
           controller={state.listController}
         />
@@ -70,5 +63,5 @@ export function CourseCalendarView({ state }: { state: CourseCalendarPageState }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
 });

@@ -9,7 +9,7 @@ import { RefreshListViewState } from '@/widgets/refreshList/RefreshListViewState
 
 import { dateText } from '../dateTime';
 
-import { CourseCalendarPageState } from './CourseCalendarPageState';
+import { type AppLifecycle, CourseCalendarPageState } from './CourseCalendarPageState';
 import type { CourseEntry } from './courseEntry';
 import { addCalendarDays, dayAtNoon, isoWeekday } from './weeks';
 
@@ -43,9 +43,24 @@ function recordingEntry() {
 const opened: { dispose(): void }[] = [];
 
 /** A started page state and, as the signed-in body would have, its list on the list controller. */
+/** The app's life cycle as the page sees it, changed by the test. */
+function lifecycle() {
+  const listeners = new Set<(status: string) => void>();
+  const appLifecycle: AppLifecycle = (onChange) => {
+    listeners.add(onChange);
+    return () => listeners.delete(onChange);
+  };
+  return { appLifecycle, turn: (status: string) => listeners.forEach((l) => l(status)) };
+}
+
 async function openPage(options: { now?: Date; withList?: boolean } = {}) {
   const { calls, entry } = recordingEntry();
-  const state = new CourseCalendarPageState({ now: options.now, entry });
+  const app = lifecycle();
+  const state = new CourseCalendarPageState({
+    now: options.now,
+    entry,
+    appLifecycle: app.appLifecycle,
+  });
   state.start();
   opened.push(state);
   const list = new RefreshListViewState<CourseItem>(
@@ -54,9 +69,10 @@ async function openPage(options: { now?: Date; withList?: boolean } = {}) {
   );
   if (options.withList ?? true) {
     opened.push(list);
-    await list.start();
+    list.start();
+    await list.firstLoad;
   }
-  return { state, list, calls };
+  return { state, list, calls, app };
 }
 
 /** Room for the event bus to deliver and for a request to reach the server, when none should. */
@@ -92,7 +108,7 @@ test('the first load asks for the moment the page opened, and lists that day', a
   const { state, list } = await openPage({ now });
   expect(sentDates()).toEqual([dateText(now)]);
   expect(state.dateText).toBe(dateText(now));
-  const ids = list.getSnapshot().items.map((item) => item.id);
+  const ids = list.state.items.map((item) => item.id);
   expect(ids).toEqual(
     expect.arrayContaining(['c-today-ended', 'c-today-live-h', 'c-today-upcoming']),
   );
@@ -116,7 +132,7 @@ test('picking another day logs it, reloads page 1 for that day at noon; the same
   const expected = dateText(other);
   expect(expected).toMatch(/ 12:00:00\.000$/);
   expect(debug).toHaveBeenCalledWith(`CourseCalendarPage >>> selectedDate > ${expected}`);
-  await eventually(() => expect(list.getSnapshot().items).toHaveLength(2));
+  await eventually(() => expect(list.state.items).toHaveLength(2));
   expect(sentDates()).toEqual([expected]);
   expect(server().control.requests(playing)[0].query.pageIndex).toBe('1');
 
@@ -184,25 +200,27 @@ test.each([
   ['active', false, []],
 ])('the app turning %s (signed in %s) runs %j', async (status, signedIn, run) => {
   if (!signedIn) await signOut();
-  const { state, calls } = await openPage({ withList: false });
-  state.didChangeAppLifecycleState(status);
+  const { app, calls } = await openPage({ withList: false });
+  app.turn(status);
   await settle();
   expect(calls).toEqual(run);
   expect(toasts()).toEqual([]);
 });
 
-test('a disposed page hears neither picks nor events; started again, it does', async () => {
-  const { state, calls } = await openPage();
+test('a disposed page hears neither picks, events nor the app; started again, it does', async () => {
+  const { state, calls, app } = await openPage();
   state.dispose();
   server().control.clearRequests();
   state.calendarController.setValue(addCalendarDays(dayAtNoon(new Date()), 1));
   eventBus.fire(new RefreshUserEvent());
+  app.turn('active');
   await settle();
   expect(sentDates()).toEqual([]);
   expect(calls).toEqual([]);
 
   state.start();
   eventBus.fire(new RefreshUserEvent());
+  app.turn('active');
   await settle();
-  expect(calls).toEqual(['watchClipboard']);
+  expect(calls).toEqual(['watchClipboard', 'watchClipboard']);
 });

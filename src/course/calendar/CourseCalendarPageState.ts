@@ -1,6 +1,7 @@
 import { courseApi } from '@/api/courseApi';
 import type { CourseItem } from '@/models';
 import { screenOrientation } from '@/platform/orientation';
+import { Controller } from '@/state';
 import { eventBus } from '@/user/eventBus';
 import { logger } from '@/user/logger';
 import { RefreshListController } from '@/widgets/refreshList/RefreshListController';
@@ -15,62 +16,78 @@ import { courseEntry, type CourseEntry, type CourseEntryHandles } from './course
 /** The values of the 更多 menu's entries. */
 export const MenuAction = { parseLink: 0, scan: 1 } as const;
 
+/** Subscribes to the app's life-cycle changes ("active", "background" …); returns the stop. */
+export type AppLifecycle = (onChange: (status: string) => void) => () => void;
+
 export interface CourseCalendarPageOptions {
   /** The moment the page opens; the first load asks for it. */
   now?: Date;
   entry?: CourseEntry;
+  /** The app's life cycle, which the view takes from React Native; none unless given. */
+  appLifecycle?: AppLifecycle;
 }
+
+export interface CalendarPageSnapshot {
+  /** The `date` query of the next load. */
+  readonly dateText: string;
+}
+
+const noLifecycle: AppLifecycle = () => () => undefined;
 
 /**
  * The calendar tab without its views: the selected day, the date text that the list asks for,
- * the reloads, and the course-entry operations run from the tab. The view starts it when it is
- * mounted and disposes it when it goes; start after dispose subscribes again.
+ * the reloads, and the course-entry operations run from the tab.
  */
-export class CourseCalendarPageState {
+export class CourseCalendarPageState extends Controller<CalendarPageSnapshot> {
   readonly listController = new RefreshListController();
   readonly calendarController: CalendarController;
   readonly handles: CourseEntryHandles = {};
 
-  private text: string;
   private readonly entry: CourseEntry;
+  private readonly appLifecycle: AppLifecycle;
   private stops: (() => void)[] = [];
 
-  constructor({ now = new Date(), entry = courseEntry }: CourseCalendarPageOptions = {}) {
-    this.calendarController = new CalendarController(now);
+  constructor({
+    now = new Date(),
+    entry = courseEntry,
+    appLifecycle = noLifecycle,
+  }: CourseCalendarPageOptions = {}) {
     // The moment itself, not its noon: until a day is picked the server sees the real time.
-    this.text = dateText(now);
+    super({ dateText: dateText(now) });
+    this.calendarController = new CalendarController(now);
     this.entry = entry;
+    this.appLifecycle = appLifecycle;
   }
 
-  /** The `date` query of the next load. */
   get dateText(): string {
-    return this.text;
+    return this.state.dateText;
   }
 
   /** The list's loader; it reads the date text when it runs, so a reload sees a new pick. */
   readonly loader = (page: number, cancelToken: CancelToken): Promise<CourseItem[]> =>
-    courseApi().getLivePlayingList(this.text, page, cancelToken);
+    courseApi().getLivePlayingList(this.state.dateText, page, cancelToken);
 
-  start(): void {
-    if (this.stops.length > 0) return;
+  protected override onStart(): void {
+    this.stops = [this.appLifecycle((status) => this.didChangeAppLifecycleState(status))];
     void screenOrientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
-    this.stops = [
-      this.calendarController.addListener(this.onSelectedDateChanged),
+    this.stops.push(
+      this.calendarController.store.subscribe((next, previous) => {
+        if (next.value !== previous.value) this.onSelectedDateChanged(next.value);
+      }),
       eventBus.on('RefreshUserEvent', this.onRefreshUser),
-    ];
+    );
   }
 
-  dispose(): void {
-    for (const stop of this.stops) stop();
-    this.stops = [];
+  protected override onDispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
   }
 
-  readonly onSelectedDateChanged = (value: Date): void => {
+  onSelectedDateChanged(value: Date): void {
     const text = dateText(value);
     logger.d(`CourseCalendarPage >>> selectedDate > ${text}`);
-    this.text = text;
+    this.setState({ dateText: text });
     if (checkLogin(false)) void this.listController.refresh?.();
-  };
+  }
 
   private readonly onRefreshUser = (): void => {
     void this.listController.refresh?.();

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,6 +7,9 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
+
+import { useControllerState } from '@/state';
+import { colors } from '@/theme';
 
 import type { CalendarController } from './CalendarController';
 import { WeekdayHeader } from './WeekdayHeader';
@@ -34,7 +30,7 @@ const weekKey = (week: readonly Date[]) => String(week[0].getTime());
  * nothing.
  */
 export function WeekCalendar({ controller, height }: WeekCalendarProps) {
-  const selected = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const selected = useControllerState(controller, (s) => s.value);
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>();
   const width = measuredWidth ?? window.width;
@@ -104,5 +100,5 @@ export function WeekCalendar({ controller, height }: WeekCalendarProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#FFFFFF' },
+  strip: { backgroundColor: colors.pageBackground },
 });

@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
+
+import { courseTexts } from '../courseTexts';
 
 import { DayCell } from './DayCell';
 import { sameInstant } from './weeks';
@@ -16,9 +19,6 @@ export interface WeekRowProps {
   onTap: (day: Date) => void;
   width?: number;
 }
-
-const selectedFill = '#2196F3';
-const todayDot = '#FDC212';
 
 /** One page of the week strip: seven days, the selected one filled, today marked with a dot. */
 export const WeekRow = memo(function WeekRow({
@@ -40,13 +40,16 @@ export const WeekRow = memo(function WeekRow({
             width={s(32)}
             height={s(32)}
             radius={s(4)}
-            fill={isSelected ? selectedFill : undefined}
+            fill={isSelected ? colors.selected : undefined}
             onTap={() => onTap(day)}
-            accessibilityLabel={`${day.getMonth() + 1}月${day.getDate()}日`}
+            accessibilityLabel={courseTexts.dayLabel(day)}
             selected={isSelected}
           >
             <AppText
-              style={[{ fontSize: s(14), fontWeight: '600' }, isSelected && { color: '#FFFFFF' }]}
+              style={[
+                { fontSize: s(14), fontWeight: '600' },
+                isSelected && { color: colors.textOnDark },
+              ]}
             >
               {String(day.getDate())}
             </AppText>
@@ -68,6 +71,6 @@ const styles = StyleSheet.create({
     width: 4,
     height: 4,
     borderRadius: 2,
-    backgroundColor: todayDot,
+    backgroundColor: colors.todayDot,
   },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
-import { AppText, grey } from '@/widgets/views';
+import { AppText } from '@/widgets/views';
 
-export const weekdayLabels = ['一', '二', '三', '四', '五', '六', '日'] as const;
+import { courseTexts } from '../courseTexts';
 
 /** Cells of fixed size: the header keeps its shape on every screen. */
 export const weekdayHeaderHeight = 24;
@@ -13,9 +14,11 @@ export function WeekdayHeader({ textStyle }: { textStyle?: TextStyle }) {
   const s = useScale();
   return (
     <View style={styles.row}>
-      {weekdayLabels.map((label) => (
+      {courseTexts.weekdays.map((label) => (
         <View key={label} style={styles.cell}>
-          <AppText style={[{ color: grey, fontSize: s(10) }, textStyle]}>{label}</AppText>
+          <AppText style={[{ color: colors.textSecondary, fontSize: s(10) }, textStyle]}>
+            {label}
+          </AppText>
         </View>
       ))}
     </View>

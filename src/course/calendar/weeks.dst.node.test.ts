@@ -79,10 +79,15 @@ describe.each([
   });
 });
 
-test('a server time that the local clock skips is unreadable; a repeated one reads', () => {
+test('a local server time that the clock skips is unreadable; a repeated one and a zoned one read', () => {
   const skipped = '2024-03-10 02:30:00';
   const repeated = '2024-11-03 01:30:00';
-  const { parsed } = runIn('America/New_York', [2024, 3, 10, 12], [skipped, repeated]);
+  // The same clock time, zoned: it names one instant whatever the local clock did then.
+  const zoned = '2024-03-10 02:30:00-05:00';
+  const { parsed } = runIn('America/New_York', [2024, 3, 10, 12], [skipped, repeated, zoned]);
   expect(parsed[skipped]).toBeNull();
   expect(parsed[repeated]?.slice(0, 6)).toEqual([2024, 11, 3, 1, 30, 0]);
+  // 07:30 UTC is 03:30 on the local clock, which has just sprung forward to daylight time.
+  expect(parsed[zoned]?.slice(0, 6)).toEqual([2024, 3, 10, 3, 30, 0]);
+  expect(parsed[zoned]?.[8]).toBe(240);
 });

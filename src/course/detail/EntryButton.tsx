@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useIosBottomInset } from '@/user/insets';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
-
-const green = '#66BB6A';
 
 /**
  * The status button across the bottom. It looks the same whether it is open or not: a tap is
@@ -18,11 +17,11 @@ export function EntryButton({ text, onPress }: { text: string; onPress: () => vo
       accessibilityRole="button"
       testID="course-entry-button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+      android_ripple={{ color: colors.rippleOnDark }}
       style={styles.button}
     >
       <View style={[styles.label, { height: s(48) }]}>
-        <AppText style={{ color: '#FFFFFF', fontSize: s(16) }}>{text}</AppText>
+        <AppText style={{ color: colors.textOnDark, fontSize: s(16) }}>{text}</AppText>
       </View>
       <View style={{ height: bottomInset }} />
     </Pressable>
@@ -30,6 +29,6 @@ export function EntryButton({ text, onPress }: { text: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', backgroundColor: green },
+  button: { alignSelf: 'stretch', backgroundColor: colors.enterButton },
   label: { alignItems: 'center', justifyContent: 'center' },
 });

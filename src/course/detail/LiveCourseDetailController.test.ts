@@ -2,7 +2,12 @@ import type { LiveCourse } from '@/models';
 
 import { currentCourseProvider } from './currentCourse';
 import { LiveCourseDetailController } from './LiveCourseDetailController';
-import { course, scriptedDetailApi, serverTime, type ScriptedDetailApi } from './scriptedDetailApi';
+import {
+  course,
+  scriptedDetailApi,
+  serverTime,
+  type ScriptedDetailApi,
+} from '@/test/scriptedDetailApi';
 
 const now = new Date(2024, 4, 1, 19, 0, 0, 0).getTime();
 const inSeconds = (s: number) => serverTime(now + s * 1000);
@@ -60,11 +65,27 @@ describe('updateEntryButton', () => {
       ['canWatchLive c1'],
       2,
     ],
+    [
+      'a start written with a T and a fraction',
+      { startTime: `${inSeconds(90061).replace(' ', 'T')}.000` },
+      '距离开播 1 天 1:01:01',
+      false,
+      ['canWatchLive c1'],
+      2,
+    ],
+    [
+      'a start in UTC, read in its own zone',
+      { startTime: new Date(now + 90061 * 1000).toISOString() },
+      '距离开播 1 天 1:01:01',
+      false,
+      ['canWatchLive c1'],
+      2,
+    ],
   ])('%s', async (_, fields, text, enabled, calls, timers) => {
     // The loaded course's own id differs from the page's, to show which id each call takes.
     await openWith(course({ id: 'c9', ...fields }));
 
-    expect(controller.getSnapshot()).toMatchObject({ buttonText: text, enabled, loaded: true });
+    expect(controller.state).toMatchObject({ buttonText: text, enabled, loaded: true });
     expect(server.sent.slice(1)).toEqual(calls);
     expect(jest.getTimerCount()).toBe(timers);
   });
@@ -78,14 +99,14 @@ describe('updateEntryButton', () => {
 
   test('an unreadable start time leaves the button empty and shut, starts nothing, and logs', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const loaded = course({ startTime: '2024-05-01T20:00:00' });
+    const loaded = course({ startTime: '2024-02-30 20:00:00' });
     await openWith(loaded);
 
-    expect(controller.getSnapshot()).toMatchObject({ buttonText: '', enabled: false });
+    expect(controller.state).toMatchObject({ buttonText: '', enabled: false });
     expect(server.sent).toEqual(['getLiveInfo c1']);
     expect(jest.getTimerCount()).toBe(0);
     expect(errors).toHaveBeenCalledWith(
-      expect.stringContaining('unreadable startTime "2024-05-01T20:00:00" of c1'),
+      expect.stringContaining('unreadable startTime "2024-02-30 20:00:00" of c1'),
     );
     // The course itself is stored all the same.
     expect(currentCourseProvider.getState().course).toBe(loaded);
@@ -99,18 +120,18 @@ describe('the countdown', () => {
     expect(controller.buttonText).toBe('距离开播 0:00:03');
 
     await advance(1000);
-    expect(controller.getSnapshot()).toMatchObject({
+    expect(controller.state).toMatchObject({
       buttonText: '距离开播 0:00:02',
       enabled: false,
     });
     await advance(1000);
-    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看直播', enabled: true });
+    expect(controller.state).toMatchObject({ buttonText: '去看直播', enabled: true });
     await advance(1000);
     expect(jest.getTimerCount()).toBe(2);
     await advance(1000);
 
     expect(jest.getTimerCount()).toBe(0);
-    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看直播', enabled: true });
+    expect(controller.state).toMatchObject({ buttonText: '去看直播', enabled: true });
     await advance(10_000);
     expect(server.sent).toEqual(['getLiveInfo c1', 'canWatchLive c1']);
   });
@@ -127,7 +148,7 @@ describe('the countdown', () => {
 
     await advance(4000);
     await server.answer('getTeacherReady', true);
-    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看直播', enabled: true });
+    expect(controller.state).toMatchObject({ buttonText: '去看直播', enabled: true });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -159,7 +180,7 @@ describe('answers out of order', () => {
     await server.answer('getTeacherReady', true, 'newest');
     await server.answer('getTeacherReady', false);
 
-    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看直播', enabled: true });
+    expect(controller.state).toMatchObject({ buttonText: '去看直播', enabled: true });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -170,7 +191,7 @@ describe('answers out of order', () => {
     await server.answer('canViewReplay', true, 'newest');
     await server.fail('canViewReplay');
 
-    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去看回放', enabled: true });
+    expect(controller.state).toMatchObject({ buttonText: '去看回放', enabled: true });
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -198,7 +219,7 @@ describe('after the page has closed', () => {
   test('answers still on their way start nothing and change nothing', async () => {
     await openWith(course({ startTime: inSeconds(600) }));
     await advance(5000);
-    const before = controller.getSnapshot();
+    const before = controller.state;
 
     controller.dispose();
     controller.dispose();
@@ -209,7 +230,34 @@ describe('after the page has closed', () => {
 
     expect(jest.getTimerCount()).toBe(0);
     expect(server.sent.some((c) => c.startsWith('getTeacherReady'))).toBe(false);
-    expect(controller.getSnapshot()).toBe(before);
+    expect(controller.state).toBe(before);
+  });
+
+  test('started again at once (a remount), only the second load counts', async () => {
+    controller = new LiveCourseDetailController('c1', {
+      api: server.api,
+      askPassword: () => Promise.resolve(true),
+    });
+    controller.start();
+    controller.dispose();
+    controller.start();
+    expect(server.sent).toEqual(['getLiveInfo c1', 'getLiveInfo c1']);
+
+    await server.answer('getLiveInfo', course({ name: '旧的一次' }));
+    expect(controller.state.loaded).toBe(false);
+    await server.answer('getLiveInfo', course({ sourceType: 1 }));
+
+    expect(controller.state).toMatchObject({ loaded: true, buttonText: '去听课程', enabled: true });
+    expect(controller.state.course?.name).toBe('早盘直播');
+  });
+
+  test("started again after its load, the button's timers run again", async () => {
+    await openWith(course({ startTime: inSeconds(600) }));
+    controller.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    controller.start();
+    expect(jest.getTimerCount()).toBe(2);
+    expect(server.sent).toEqual(['getLiveInfo c1', 'canWatchLive c1', 'canWatchLive c1']);
   });
 
   test('a first load that answers late is not made current and starts no poll', async () => {
@@ -237,9 +285,9 @@ describe('loading', () => {
       askPassword: () => Promise.resolve(true),
     });
     controller.start();
-    expect(controller.getSnapshot().loaded).toBe(false);
+    expect(controller.state.loaded).toBe(false);
     await server.fail('getLiveInfo');
-    expect(controller.getSnapshot()).toMatchObject({
+    expect(controller.state).toMatchObject({
       loaded: true,
       buttonText: '',
       enabled: false,
@@ -248,7 +296,7 @@ describe('loading', () => {
     const reload = controller.loadCourseInfo();
     await server.answer('getLiveInfo', course({ sourceType: 1 }));
     await expect(reload).resolves.toMatchObject({ id: 'c1' });
-    expect(controller.getSnapshot()).toMatchObject({ buttonText: '去听课程', enabled: true });
+    expect(controller.state).toMatchObject({ buttonText: '去听课程', enabled: true });
   });
 
   test('an empty id loads nothing', async () => {

@@ -1,7 +1,10 @@
 import { courseApi, type CourseApi } from '@/api/courseApi';
 import type { LiveCourse } from '@/models';
+import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 import { hideLoading, showLoading, showToast } from '@/widgets/overlay';
+
+import { courseTexts } from '../courseTexts';
 
 import { openClassroomPage } from './classroomPages';
 import { countdownEnables, countdownText } from './countdownText';
@@ -38,25 +41,23 @@ export interface DetailSnapshot {
 export const pollPeriodMs = 5000;
 export const countdownPeriodMs = 1000;
 
+const initialSnapshot: DetailSnapshot = {
+  course: undefined,
+  buttonText: '',
+  enabled: false,
+  loaded: false,
+};
+
 /**
  * The live-course detail page without its views: the first load, the entry button with its
  * countdown and three polls, and the way into the classroom. `dispose` stops every timer, and
  * whatever arrives afterwards changes nothing and starts nothing.
  */
-export class LiveCourseDetailController {
+export class LiveCourseDetailController extends Controller<DetailSnapshot> {
   readonly id: string;
   private readonly api: DetailApi;
   private readonly askPassword: (courseId: string) => Promise<boolean | undefined>;
   private course: LiveCourse | undefined;
-  private snapshot: DetailSnapshot = {
-    course: undefined,
-    buttonText: '',
-    enabled: false,
-    loaded: false,
-  };
-  private readonly listeners = new Set<() => void>();
-  private started = false;
-  private disposed = false;
   private entering = false;
   private remaining = 0;
   private readonly countdown = new PeriodicTimer();
@@ -65,40 +66,39 @@ export class LiveCourseDetailController {
   private readonly canViewReplayTimer = new PeriodicTimer();
 
   constructor(id: string, options: DetailOptions) {
+    super(initialSnapshot);
     this.id = id;
     this.api = options.api ?? courseApi();
     this.askPassword = options.askPassword;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): DetailSnapshot => this.snapshot;
-
   get buttonText(): string {
-    return this.snapshot.buttonText;
+    return this.state.buttonText;
   }
 
   get enabled(): boolean {
-    return this.snapshot.enabled;
+    return this.state.enabled;
   }
 
-  /** Runs the first load once; the page shows its spinner until `loaded`. */
-  start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
+  /** Runs the first load; the page shows its spinner until `loaded`. */
+  protected override onStart(): void {
+    // Started again after a dispose: the button's timers, which the dispose stopped, start anew
+    // from the course held; a first load that the dispose cut short runs again.
+    if (this.state.loaded) {
+      if (this.course) this.updateEntryButton(this.course);
+      return;
+    }
+    const live = this.currentRun();
     this.loadCourseInfo()
       .catch(() => undefined)
-      .finally(() => this.update({ loaded: true }));
+      .finally(() => {
+        if (live()) this.update({ loaded: true });
+      });
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected override onDispose(): void {
     this.cancelDetailTimers();
-    this.listeners.clear();
+    this.entering = false;
   }
 
   cancelDetailTimers(): void {
@@ -111,9 +111,10 @@ export class LiveCourseDetailController {
   /** Reads the course; rejects with the call's error (the HTTP client has shown its toast). */
   async loadCourseInfo({ updateButton = true } = {}): Promise<LiveCourse | undefined> {
     if (!this.id) return undefined;
+    const live = this.currentRun();
     const course = await this.api.getLiveInfo(this.id);
     // A page that has closed no longer speaks for the current course: another one may.
-    if (this.disposed) return course;
+    if (!live()) return course;
     this.course = course;
     currentCourseProvider.getState().setCourse(course);
     this.update({ course });
@@ -127,7 +128,7 @@ export class LiveCourseDetailController {
     let text = '';
     if (course.sourceType === 1) {
       this.update({ enabled: true });
-      text = '去听课程';
+      text = courseTexts.listenCourse;
     } else if (course.sourceType === 0) {
       text = this.liveButtonText(course);
     }
@@ -137,7 +138,7 @@ export class LiveCourseDetailController {
   private liveButtonText(course: LiveCourse): string {
     if (course.playStatus === 2) {
       this.pollCanViewReplay();
-      return '回放生成中...';
+      return courseTexts.replayInProgress;
     }
     const start = readStartTime(course);
     if (start.kind === 'unreadable') {
@@ -151,13 +152,13 @@ export class LiveCourseDetailController {
     }
     const seconds = secondsToStart(start, now);
     this.pollCanWatchLive();
-    if (seconds <= 0) return '直播准备中...';
+    if (seconds <= 0) return courseTexts.liveGettingReady;
     this.startCountdown(seconds);
     return this.countdownStep(seconds);
   }
 
   setButtonText(text: string): void {
-    if (text !== this.snapshot.buttonText) this.update({ buttonText: text });
+    if (text !== this.state.buttonText) this.update({ buttonText: text });
   }
 
   /** The countdown's text for `seconds`; under two seconds it also opens the button. */
@@ -176,7 +177,7 @@ export class LiveCourseDetailController {
       }
       this.countdown.cancel();
       this.canWatchLiveTimer.cancel();
-      this.update({ buttonText: '去看直播', enabled: true });
+      this.update({ buttonText: courseTexts.watchLive, enabled: true });
     });
   }
 
@@ -188,13 +189,13 @@ export class LiveCourseDetailController {
         (ready) => {
           if (!isCurrent()) return;
           if (!ready) {
-            this.setButtonText('直播准备中...');
+            this.setButtonText(courseTexts.liveGettingReady);
             return;
           }
           this.teacherReadyTimer.cancel();
           this.countdown.cancel();
           this.canWatchLiveTimer.cancel();
-          this.update({ buttonText: '去看直播', enabled: true });
+          this.update({ buttonText: courseTexts.watchLive, enabled: true });
         },
         () => undefined,
       );
@@ -220,40 +221,42 @@ export class LiveCourseDetailController {
       const courseId = this.course?.id;
       if (!courseId) return;
       const pending = () => {
-        if (isCurrent()) this.setButtonText('回放生成中...');
+        if (isCurrent()) this.setButtonText(courseTexts.replayInProgress);
       };
       this.api.canViewReplay(courseId).then((ready) => {
         if (!ready) return pending();
         if (!isCurrent()) return;
         this.canViewReplayTimer.cancel();
-        this.update({ buttonText: '去看回放', enabled: true });
+        this.update({ buttonText: courseTexts.watchReplay, enabled: true });
       }, pending);
     });
   }
 
   /** Checks at once and then every poll period, until the timer is cancelled. */
   private poll(timer: PeriodicTimer, check: (isCurrent: IsCurrent) => void): void {
-    if (this.disposed) return;
+    if (!this.active) return;
     timer.start(pollPeriodMs, check, { atOnce: true });
   }
 
   /** The button's tap. A tap while an entry is still on its way is ignored. */
   async onEnterTap(): Promise<void> {
-    if (!this.snapshot.enabled || this.entering || this.disposed) return;
+    if (!this.state.enabled || this.entering || !this.active) return;
+    const live = this.currentRun();
     this.entering = true;
     try {
       const course = this.course;
       if (course?.pwdRequired === true) {
         const accepted = await this.askPassword(course.id);
-        if (accepted !== true || this.disposed) return;
+        if (accepted !== true || !live()) return;
       }
       await this.enterCourse();
     } finally {
-      this.entering = false;
+      if (live()) this.entering = false;
     }
   }
 
   async enterCourse(): Promise<void> {
+    const live = this.currentRun();
     switch (this.course?.sourceType) {
       case 0: {
         let fresh: LiveCourse;
@@ -262,12 +265,12 @@ export class LiveCourseDetailController {
         } catch {
           return;
         }
-        if (this.disposed) return;
+        if (!live()) return;
         // Only the page's own copy: the current course and the screen stay as they are.
         this.course = fresh;
         if (fresh.playStatus === 2) await this.openReplay();
         else if (fresh.playStatus === 1) await this.enterLiveRoom();
-        else showToast('直播准备中，请稍后');
+        else showToast(courseTexts.liveNotYetOpen);
         return;
       }
       case 1:
@@ -280,13 +283,14 @@ export class LiveCourseDetailController {
 
   async openReplay(): Promise<void> {
     if (!this.id) return;
+    const live = this.currentRun();
     showLoading();
     try {
       const playback = await this.api.getPlayback(this.id);
-      if (this.disposed) return;
+      if (!live()) return;
       const fileUrl = playback.playbackUrl?.fileUrl;
       if (fileUrl === undefined || fileUrl === null || fileUrl === '') {
-        showToast('回放生成中，稍后再试');
+        showToast(courseTexts.replayNotReady);
       } else {
         openClassroomPage({ kind: 'recorded', videoType: this.course?.videoType ?? undefined });
       }
@@ -298,6 +302,7 @@ export class LiveCourseDetailController {
   }
 
   async enterLiveRoom(): Promise<void> {
+    const live = this.currentRun();
     showLoading();
     let hasStream: boolean;
     try {
@@ -309,32 +314,32 @@ export class LiveCourseDetailController {
     } finally {
       hideLoading();
     }
-    if (!hasStream || this.disposed) return;
+    if (!hasStream || !live()) return;
     try {
       const enterInfo = await this.api.enterLive(this.id);
-      if (this.disposed) return;
+      if (!live()) return;
       openClassroomPage({
         kind: 'live',
         videoType: this.course?.videoType ?? undefined,
         enterInfo,
       });
     } catch {
-      showToast('进入直播间失败，稍后再试');
+      showToast(courseTexts.enterLiveFailed);
     } finally {
       hideLoading();
     }
   }
 
+  /** Changes what the page shows; nothing once the page has closed. */
   private update(patch: Partial<DetailSnapshot>): void {
-    if (this.disposed) return;
-    const next = { ...this.snapshot, ...patch };
+    if (!this.active) return;
+    const shown = this.state;
+    const next = { ...shown, ...patch };
     // Once open, the button stays open for the life of the page.
-    if (this.snapshot.enabled) next.enabled = true;
+    if (shown.enabled) next.enabled = true;
     const changed = (Object.keys(next) as (keyof DetailSnapshot)[]).some(
-      (key) => next[key] !== this.snapshot[key],
+      (key) => next[key] !== shown[key],
     );
-    if (!changed) return;
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    if (changed) this.setState(next);
   }
 }

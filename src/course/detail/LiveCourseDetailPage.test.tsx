@@ -6,19 +6,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { CourseApi } from '@/api/courseApi';
-import { currentRouteName, navigationRef, push } from '@/navigation';
+import { currentRouteName, navigationRef, PageNames, push } from '@/navigation';
 import type { PageEntry, RegisteredPage } from '@/navigation';
 import { LiveEnterInfo, PlayUrlInfo } from '@/models';
 import { renderPages } from '@/test/renderPages';
 import { clearOverlays } from '@/widgets/overlay/overlayStore';
 
-import { classroomPageNames, currentCourseProvider, liveCourseDetailPageName } from '.';
+import { currentCourseProvider } from '.';
 import { detailPages } from './pages';
-import { course } from './scriptedDetailApi';
+import { course } from '@/test/scriptedDetailApi';
 
 function Home() {
   return (
-    <Pressable onPress={() => push(liveCourseDetailPageName, { id: 'c-pwd' })}>
+    <Pressable onPress={() => push(PageNames.liveCourseDetail, { id: 'c-pwd' })}>
       <Text>首页</Text>
     </Pressable>
   );
@@ -32,7 +32,7 @@ function LiveRoomStub({ route }: StackScreenProps<ParamListBase>) {
 const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Home', component: Home },
   ...detailPages,
-  { name: classroomPageNames.liveV, component: LiveRoomStub },
+  { name: PageNames.liveCourseV, component: LiveRoomStub },
 ];
 
 const protectedCourse = course({
@@ -86,14 +86,14 @@ test('a protected course asks for its password and, once accepted, opens the liv
   await act(async () => fireEvent.press(screen.getByText('去看直播')));
   expect(screen.getByText('该课程需要密码')).toBeOnTheScreen();
   await act(async () => fireEvent.press(screen.getByText('取消')));
-  expect(currentRouteName()).toBe(liveCourseDetailPageName);
+  expect(currentRouteName()).toBe(PageNames.liveCourseDetail);
 
   await act(async () => fireEvent.press(screen.getByText('去看直播')));
   fireEvent.changeText(screen.getByPlaceholderText('请输入课程密码'), '123456');
   await act(async () => fireEvent.press(screen.getByText('确认')));
 
   expect(verify).toHaveBeenCalledWith('c-pwd', '123456');
-  expect(currentRouteName()).toBe(classroomPageNames.liveV);
+  expect(currentRouteName()).toBe(PageNames.liveCourseV);
   expect(screen.getByText(/^直播间 /)).toHaveTextContent(
     `直播间 ${JSON.stringify({ enterInfo: LiveEnterInfo.fromJson({ curOnlineCnt: 3 }).toJson() })}`,
   );

@@ -1,33 +1,23 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { showInputPwdDialog } from '@/course/password';
+import { type PageNames, type PageProps } from '@/navigation';
+import { useController, useControllerState } from '@/state';
+import { colors } from '@/theme';
 import { ossPreviewUrl } from '@/user/values';
 import { useScale } from '@/widgets/scale';
 import { AppImage, CommonAppBar, Spinner } from '@/widgets/views';
 
 import { EntryButton } from './EntryButton';
 import { LiveCourseDetailController } from './LiveCourseDetailController';
-import type { LiveCourseDetailParams } from './pageNames';
-
-function idOf(params: unknown): string {
-  const id = (params as Partial<LiveCourseDetailParams> | undefined)?.id;
-  return typeof id === 'string' ? id : '';
-}
 
 /** The page of one course: its detail picture and the entry button. */
-export function LiveCourseDetailPage({ route }: StackScreenProps<ParamListBase>) {
-  const [controller] = useState(
-    () => new LiveCourseDetailController(idOf(route.params), { askPassword: showInputPwdDialog }),
+export function LiveCourseDetailPage({ route }: PageProps<typeof PageNames.liveCourseDetail>) {
+  const { id } = route.params;
+  const controller = useController(
+    () => new LiveCourseDetailController(id, { askPassword: showInputPwdDialog }),
   );
-
-  useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-
   return <DetailBody controller={controller} />;
 }
 
@@ -38,7 +28,7 @@ function DetailFrame({ title, children }: { title: string; children?: React.Reac
       <CommonAppBar title={title} />
       {children ?? (
         <View style={styles.centre}>
-          <Spinner size={s(40)} color="#5F5D5D" />
+          <Spinner size={s(40)} color={colors.spinner} />
         </View>
       )}
     </View>
@@ -46,10 +36,9 @@ function DetailFrame({ title, children }: { title: string; children?: React.Reac
 }
 
 function DetailBody({ controller }: { controller: LiveCourseDetailController }) {
-  const { course, buttonText, loaded } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-  );
+  const course = useControllerState(controller, (state) => state.course);
+  const buttonText = useControllerState(controller, (state) => state.buttonText);
+  const loaded = useControllerState(controller, (state) => state.loaded);
   const [refreshing, setRefreshing] = useState(false);
   const title = course?.name ?? '';
   if (!loaded) return <DetailFrame title={title} />;
@@ -123,9 +112,7 @@ function usePictureRatio(url: string | undefined): number | undefined {
 }
 
 const styles = StyleSheet.create({
-  // Out of the flow: on the web the active page may grow with its content (the document would
-  // scroll), which would push the button below the screen.
-  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
 });

@@ -1,18 +1,5 @@
-import { push } from '@/navigation';
 import type { LiveEnterInfo } from '@/models';
-
-/** Page names of the classroom: live rooms and recorded lessons, each vertical or 16:9. */
-export const classroomPageNames = {
-  liveV: 'course/LiveCourseVPage',
-  liveH: 'course/LiveCourseHPage',
-  videoV: 'course/VideoCourseVPage',
-  videoH: 'course/VideoCourseHPage',
-} as const;
-
-/** Params of a live page: the room entry data as JSON (navigation params stay plain data). */
-export interface LiveCoursePageParams {
-  enterInfo: Record<string, unknown>;
-}
+import { type LiveCoursePageParams, PageNames, push } from '@/navigation';
 
 export type ClassroomEntry =
   | { kind: 'live'; videoType: number | undefined; enterInfo: LiveEnterInfo }
@@ -24,11 +11,9 @@ const horizontal = (videoType: number | undefined) => videoType === 1;
 /** Opens the classroom page that fits the entry. */
 export function openClassroomPage(entry: ClassroomEntry): void {
   if (entry.kind === 'recorded') {
-    push(horizontal(entry.videoType) ? classroomPageNames.videoH : classroomPageNames.videoV);
+    push(horizontal(entry.videoType) ? PageNames.videoCourseH : PageNames.videoCourseV);
     return;
   }
   const params: LiveCoursePageParams = { enterInfo: entry.enterInfo.toJson() };
-  push(horizontal(entry.videoType) ? classroomPageNames.liveH : classroomPageNames.liveV, {
-    ...params,
-  });
+  push(horizontal(entry.videoType) ? PageNames.liveCourseH : PageNames.liveCourseV, params);
 }

@@ -1,3 +1,5 @@
+import { courseTexts } from '../courseTexts';
+
 const day = 86_400;
 
 function clock(seconds: number): string {
@@ -10,9 +12,9 @@ function clock(seconds: number): string {
 /** The text of the entry button with `seconds` (whole) left before the start. */
 export function countdownText(seconds: number): string {
   // With under two seconds left the room is treated as open; the caller enables the button.
-  if (seconds < 2) return '去看直播';
-  if (seconds < day) return `距离开播 ${clock(seconds)}`;
-  return `距离开播 ${Math.floor(seconds / day)} 天 ${clock(seconds % day)}`;
+  if (seconds < 2) return courseTexts.watchLive;
+  if (seconds < day) return courseTexts.countdown(clock(seconds));
+  return courseTexts.countdownDays(Math.floor(seconds / day), clock(seconds % day));
 }
 
 /** Whether the countdown at `seconds` opens the button. */

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/routers';
 
 import { InputPwdDialogState } from '../password/inputPwdDialogState';
 
-import { navigationRef } from '@/navigation';
+import { navigationRef, PageNames } from '@/navigation';
 import { devServerForFile, waitUntil } from '@/test/serverRig';
 import { storage, StorageKeys } from '@/user/storage';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
@@ -46,7 +46,7 @@ test('a live class: the teacher is in, and a tap opens the vertical live room', 
 
   const [[action]] = dispatch.mock.calls;
   expect(action).toMatchObject(
-    StackActions.push('course/LiveCourseVPage', { enterInfo: expect.anything() }),
+    StackActions.push(PageNames.liveCourseV, { enterInfo: expect.anything() }),
   );
   expect(
     server()

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/routers';
 
-import { navigationRef } from '@/navigation';
+import { navigationRef, PageNames } from '@/navigation';
 import { LiveEnterInfo, PlaybackInfo, PlayUrlInfo } from '@/models';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 import { LiveCourseDetailController } from './LiveCourseDetailController';
-import { course, flush, scriptedDetailApi, type ScriptedDetailApi } from './scriptedDetailApi';
+import { course, flush, scriptedDetailApi, type ScriptedDetailApi } from '@/test/scriptedDetailApi';
 
 let server: ScriptedDetailApi;
 let controller: LiveCourseDetailController;
@@ -46,9 +46,9 @@ afterEach(() => {
 
 describe('the way in, by what the fresh course says', () => {
   test.each([
-    [1, 'course/LiveCourseHPage'],
-    [0, 'course/LiveCourseVPage'],
-    [undefined, 'course/LiveCourseVPage'],
+    [1, PageNames.liveCourseH],
+    [0, PageNames.liveCourseV],
+    [undefined, PageNames.liveCourseV],
   ])('a live class with videoType %p opens %s with the entry data', async (videoType, page) => {
     await openWith({ videoType });
     const tap = controller.onEnterTap();
@@ -64,8 +64,8 @@ describe('the way in, by what the fresh course says', () => {
   });
 
   test.each([
-    ['an ended class', 'course/VideoCourseHPage', { playStatus: 2, videoType: 1 }],
-    ['a recorded course', 'course/VideoCourseVPage', { sourceType: 1 }],
+    ['an ended class', PageNames.videoCourseH, { playStatus: 2, videoType: 1 }],
+    ['a recorded course', PageNames.videoCourseV, { sourceType: 1 }],
   ])('%s opens %s', async (_, page, fields: Record<string, unknown>) => {
     await openWith(fields);
     const tap = controller.onEnterTap();

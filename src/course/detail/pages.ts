@@ -1,10 +1,11 @@
-import type { PageEntry } from '@/navigation';
+import { type PageEntry, PageNames } from '@/navigation';
 import { passwordPages } from '@/course/password';
 
+import { fillScreenOptions } from '../pageOptions';
+
 import { LiveCourseDetailPage } from './LiveCourseDetailPage';
-import { liveCourseDetailPageName } from './pageNames';
 
 export const detailPages: PageEntry[] = [
-  { name: liveCourseDetailPageName, component: LiveCourseDetailPage },
+  { name: PageNames.liveCourseDetail, component: LiveCourseDetailPage, options: fillScreenOptions },
   ...passwordPages,
 ];

@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CourseItem } from '@/models';
+import { colors } from '@/theme';
 import { isEmptyValue } from '@/user/values';
 import { useScale } from '@/widgets/scale';
+
+import { courseTexts } from '../courseTexts';
 
 /** The lesson's title, then its teachers and date; parts the lesson lacks are left out. */
 export function ArticleHeader({ info }: { info?: CourseItem }) {
@@ -11,18 +14,18 @@ export function ArticleHeader({ info }: { info?: CourseItem }) {
   return (
     <>
       {info?.name ? (
-        <Text style={{ color: '#000000', fontSize: s(18), paddingHorizontal: s(16) }}>
+        <Text style={{ color: colors.textPrimary, fontSize: s(18), paddingHorizontal: s(16) }}>
           {info.name}
         </Text>
       ) : null}
       <View style={[styles.row, { marginLeft: s(16), gap: s(8) }]}>
         {teachers.map((teacher, i) => (
-          <Text key={i} style={{ color: '#607D8B', fontSize: s(12) }}>
-            {`${teacher.name as string}老师`}
+          <Text key={i} style={{ color: colors.textMeta, fontSize: s(12) }}>
+            {courseTexts.teacher(teacher.name as string)}
           </Text>
         ))}
         {info?.createTime ? (
-          <Text style={{ color: '#9E9E9E', fontSize: s(12) }}>{info.createTime}</Text>
+          <Text style={{ color: colors.textSecondary, fontSize: s(12) }}>{info.createTime}</Text>
         ) : null}
       </View>
     </>

@@ -3,10 +3,12 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CourseApi } from '@/api/courseApi';
 import { CourseItem } from '@/models';
+import { PageNames } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 
 import { ArticleHeader } from './ArticleHeader';
-import { listPages } from './pages';
+// The page itself, not the page list's lazy entry: Jest runs no dynamic import().
+import { ArticlePage } from './ArticlePage';
 
 const shownTexts = () =>
   screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text').flatMap(
@@ -35,10 +37,7 @@ test('a lesson that did not load shows no title, date or missing-value text', ()
 
 test('an empty id shows the page at once and asks the server nothing', async () => {
   const asked = jest.spyOn(CourseApi.prototype, 'getTxtCourseInfo');
-  renderPages(
-    listPages.filter((p) => p.name === 'ArticlePage'),
-    { id: '  ' },
-  );
+  renderPages([{ name: PageNames.article, component: ArticlePage }], { id: '  ' });
   expect(await screen.findByTestId('article-body')).toBeTruthy();
   expect(screen.queryByTestId('lesson-spinner')).toBeNull();
   expect(asked).not.toHaveBeenCalled();

@@ -1,54 +1,22 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { CourseItem } from '@/models';
-import { logger } from '@/user/logger';
+import type { PageNames, PageProps } from '@/navigation';
+import { useController, useControllerState } from '@/state';
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { CommonAppBar, Spinner } from '@/widgets/views';
 
 import { ArticleHeader } from './ArticleHeader';
-import { loadArticle } from './articleLoad';
+import { ArticlePageState } from './ArticlePageState';
 import { LessonHtml } from './LessonHtml';
 
-export interface ArticlePageParams {
-  id: string;
-}
-
-function articleId(params: unknown): string {
-  const id = (params as Partial<Record<keyof ArticlePageParams, unknown>> | undefined)?.id;
-  return typeof id === 'string' ? id : '';
-}
-
-interface ArticleLoad {
-  done: boolean;
-  info?: CourseItem;
-}
-
-/** Loads the lesson once, when the page opens; a failed load leaves the page without one. */
-function useArticle(id: string): ArticleLoad {
-  const [load, setLoad] = useState<ArticleLoad>({ done: false });
-  useEffect(() => {
-    let open = true;
-    loadArticle(id).then(
-      (info) => open && setLoad({ done: true, info }),
-      (e: unknown) => {
-        logger.e('ArticlePage >>> load failed', e);
-        if (open) setLoad({ done: true });
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, [id]);
-  return load;
-}
-
 /** One picture-and-text lesson: title, teachers and date, then its body. */
-export function ArticlePage({ route }: StackScreenProps<ParamListBase>) {
+export function ArticlePage({ route }: PageProps<typeof PageNames.article>) {
   const s = useScale();
-  const { done, info } = useArticle(articleId(route.params));
+  const { id } = route.params;
+  const state = useController(() => new ArticlePageState(id));
+  const done = useControllerState(state, (snapshot) => snapshot.done);
+  const info = useControllerState(state, (snapshot) => snapshot.info);
   return (
     <View style={styles.page}>
       <CommonAppBar title="" />
@@ -60,7 +28,7 @@ export function ArticlePage({ route }: StackScreenProps<ParamListBase>) {
         </ScrollView>
       ) : (
         <View style={[styles.fill, styles.centre]}>
-          <Spinner size={s(40)} color="#5F5D5D" testID="lesson-spinner" />
+          <Spinner size={s(40)} color={colors.spinner} testID="lesson-spinner" />
         </View>
       )}
     </View>
@@ -68,7 +36,7 @@ export function ArticlePage({ route }: StackScreenProps<ParamListBase>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,23 +1,23 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { courseApi } from '@/api/courseApi';
 import { CourseItem, ItemType } from '@/models';
+import type { PageNames, PageProps } from '@/navigation';
+import { colors } from '@/theme';
 import { logger } from '@/user/logger';
 import type { CancelToken } from '@/widgets/refreshList';
 import { CommonAppBar } from '@/widgets/views';
 
+import { courseTexts } from '../courseTexts';
+
 import { CourseList } from './CourseList';
 
-/** The column handed in by `openItem`; a plain object (a restored state) is read as a model. */
-function columnOf(params: unknown): CourseItem | undefined {
-  const given = (params as { item?: unknown } | undefined)?.item;
-  if (given instanceof CourseItem) return given;
-  if (given === undefined) return undefined;
+/** The column handed in by `openItem`; a restored navigation state gives it as plain JSON. */
+function columnOf(item: CourseItem): CourseItem | undefined {
+  if (item instanceof CourseItem) return item;
   try {
-    return CourseItem.fromJson(given);
+    return CourseItem.fromJson(item);
   } catch (e) {
     logger.e('ColumnCoursesPage >>> not a column', e);
     return undefined;
@@ -25,8 +25,8 @@ function columnOf(params: unknown): CourseItem | undefined {
 }
 
 /** The courses of one column, each with its study tag. */
-export function ColumnCoursesPage({ route }: StackScreenProps<ParamListBase>) {
-  const column = columnOf(route.params);
+export function ColumnCoursesPage({ route }: PageProps<typeof PageNames.columnCourses>) {
+  const column = columnOf(route.params.item);
   const columnId = column?.id;
   const loader = useCallback(
     async (page: number, cancelToken: CancelToken): Promise<CourseItem[]> =>
@@ -40,10 +40,10 @@ export function ColumnCoursesPage({ route }: StackScreenProps<ParamListBase>) {
         loader={loader}
         type={ItemType.course}
         showStudyTag
-        emptyText="当前专栏暂无课程"
+        emptyText={courseTexts.columnEmpty}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.pageBackground } });

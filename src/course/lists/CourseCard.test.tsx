@@ -1,9 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
-import type { ReactTestInstance, ReactTestRendererJSON } from 'react-test-renderer';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CourseItem, ItemType } from '@/models';
-import { scaleFor } from '@/widgets/scale';
 
 import { CourseCard } from './CourseCard';
 
@@ -122,20 +121,36 @@ test('teachers get one tag each, in the server order; none without names', async
   expect(screen.queryByText(/老师$/)).toBeNull();
 });
 
-test('a card shows a 96-high placeholder until its frame comes', () => {
-  jest.useFakeTimers();
-  try {
-    const item = CourseItem.fromJson({ id: 'c1', name: '理财第一课' });
-    render(<CourseCard item={item} type={ItemType.course} />);
-    const placeholder = screen.toJSON() as ReactTestRendererJSON;
-    expect(placeholder.children).toBeNull();
-    const { width, height } = Dimensions.get('window');
-    expect(StyleSheet.flatten(placeholder.props.style).height).toBeCloseTo(
-      96 * scaleFor(width, height),
-    );
-    act(() => jest.advanceTimersByTime(20));
-    expect(screen.getByText('理财第一课')).toBeTruthy();
-  } finally {
-    jest.useRealTimers();
+describe('small texts', () => {
+  /** The first node at or above `node` that sets a height. */
+  function boxOf(node: ReactTestInstance): ReactTestInstance | undefined {
+    for (let n: ReactTestInstance | null = node; n; n = n.parent) {
+      if (StyleSheet.flatten(n.props.style)?.height !== undefined) return n;
+    }
+    return undefined;
   }
+
+  test.each([
+    ['the study tag', { sourceType: 1, studyRate: 0 }, '未学'],
+    ['an unread lesson tag', { sourceType: 3 }, '未读'],
+    ['the live status', { sourceType: 0, playStatus: 0 }, '未开播'],
+    ['a teacher tag', { sourceType: 1, teacherNames: ['王明'] }, '王明老师'],
+  ])(
+    '%s gets a line higher than its size, so its glyphs are not cut off',
+    async (_, json, text) => {
+      await showCard(json);
+      const { fontSize, lineHeight } = StyleSheet.flatten(screen.getByText(text).props.style);
+      expect(lineHeight).toBeGreaterThanOrEqual((fontSize as number) * 1.3);
+    },
+  );
+
+  test("the study tag's box holds its whole line", async () => {
+    await showCard({ sourceType: 1, studyRate: 100 });
+    const tag = screen.getByText('已学');
+    const { lineHeight } = StyleSheet.flatten(tag.props.style);
+    const box = boxOf(tag);
+    expect(StyleSheet.flatten(box?.props.style).height).toBeGreaterThanOrEqual(
+      lineHeight as number,
+    );
+  });
 });

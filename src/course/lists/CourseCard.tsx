@@ -2,9 +2,12 @@ import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { CourseItem, ItemType } from '@/models';
+import { colors, textSizes } from '@/theme';
 import { isEmptyValue, ossPreviewUrl } from '@/user/values';
 import { useScale } from '@/widgets/scale';
 import { AppImage, AppText } from '@/widgets/views';
+
+import { courseTexts } from '../courseTexts';
 
 import {
   cardSubtitle,
@@ -12,9 +15,7 @@ import {
   showsPlayMark,
   studyTagColor,
   studyTagText,
-  subtitleGrey,
 } from './courseCardTexts';
-import { useFrameTurn } from './frameTurns';
 import { openItem } from './openItem';
 
 export interface CourseCardProps {
@@ -33,9 +34,6 @@ export const CourseCard = memo(function CourseCard({
   showStudyTag = false,
 }: CourseCardProps) {
   const s = useScale();
-  const ready = useFrameTurn();
-  if (!ready) return <View style={[styles.card, { height: s(96) }]} />;
-
   const subtitle = cardSubtitle(item, type);
   const teachers = (item.teacherNames ?? []).filter((name) => !isEmptyValue(name));
   const status = liveStatusOf(item);
@@ -66,12 +64,12 @@ export const CourseCard = memo(function CourseCard({
           {item.name ?? ''}
         </Text>
         {subtitle === '' ? null : (
-          <AppText style={{ color: subtitleGrey, fontSize: s(12) }}>{subtitle}</AppText>
+          <AppText style={{ color: colors.textSecondary, fontSize: s(12) }}>{subtitle}</AppText>
         )}
         {teachers.length === 0 ? null : (
           <View style={[styles.wrap, { gap: s(4) }]}>
             {teachers.map((name, i) => (
-              <TeacherTag key={`${i}-${name}`} text={`${name}老师`} />
+              <TeacherTag key={`${i}-${name}`} text={courseTexts.teacher(name)} />
             ))}
           </View>
         )}
@@ -85,7 +83,9 @@ export const CourseCard = memo(function CourseCard({
                 backgroundColor: status.color,
               }}
             />
-            <AppText style={{ color: status.color, fontSize: s(9) }}>{status.text}</AppText>
+            <AppText style={[{ color: status.color }, smallText(s(textSizes.tag))]}>
+              {status.text}
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -101,7 +101,12 @@ function PlayMark() {
         testID="course-card-play"
         style={[
           styles.centre,
-          { width: s(40), height: s(40), borderRadius: s(20), backgroundColor: '#00000066' },
+          {
+            width: s(40),
+            height: s(40),
+            borderRadius: s(20),
+            backgroundColor: colors.playMarkBackground,
+          },
         ]}
       >
         <AppImage
@@ -110,12 +115,20 @@ function PlayMark() {
           height={s(20)}
           fit="contain"
           radius={0}
-          tintColor="#FFFFFFD9"
+          tintColor={colors.playMarkIcon}
         />
       </View>
     </View>
   );
 }
+
+/**
+ * Line height of the card's small texts over their size. A line as high as the size cuts the tops
+ * of the glyphs off (a one-line text is clipped to its line box), and a clipped 未 reads as 末.
+ */
+export const smallTextLineHeight = 1.35;
+
+const smallText = (size: number) => ({ fontSize: size, lineHeight: size * smallTextLineHeight });
 
 // The web lays a view inside text out as a block; inline-flex keeps the tag on the title's line.
 const inlineOnWeb = Platform.select<ViewStyle>({
@@ -140,7 +153,11 @@ function StudyTag({ item }: { item: CourseItem }) {
         },
       ]}
     >
-      <AppText style={{ color: '#FFFFFF', fontSize: s(9) }} textAlign="center">
+      <AppText
+        testID="study-tag-text"
+        style={[{ color: colors.textOnDark }, smallText(s(textSizes.tag))]}
+        textAlign="center"
+      >
         {studyTagText(item)}
       </AppText>
     </View>
@@ -153,22 +170,22 @@ export function TeacherTag({ text }: { text: string }) {
   return (
     <View
       style={{
-        backgroundColor: '#FFAB4040',
+        backgroundColor: colors.teacherTagBackground,
         borderRadius: s(3),
         paddingHorizontal: s(4),
         paddingVertical: s(2),
       }}
     >
-      <AppText style={{ color: '#000000CC', fontSize: s(10) }}>{text}</AppText>
+      <AppText style={[{ color: colors.textTag }, smallText(s(textSizes.caption))]}>{text}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: colors.cardBackground },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
-  title: { color: '#000000', fontWeight: '600' },
+  title: { color: colors.textPrimary, fontWeight: '600' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },

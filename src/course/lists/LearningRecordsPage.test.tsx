@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/navigation';
+import { navigationRef, PageNames } from '@/navigation';
 import { CourseApi } from '@/api/courseApi';
 import { pushTestPage, renderPages } from '@/test/renderPages';
 
@@ -14,7 +14,7 @@ function OtherPage() {
 test('the records reload each time the page above them closes', async () => {
   const calls = jest.spyOn(CourseApi.prototype, 'getCourseSetViewList');
   try {
-    const records = listPages.filter((p) => p.name === 'LearningRecordsPage');
+    const records = listPages.filter((p) => p.name === PageNames.learningRecords);
     renderPages([...records, { name: 'Other', component: OtherPage }]);
     expect(await screen.findByText('学习记录')).toBeTruthy();
     await waitFor(() => expect(calls).toHaveBeenCalledTimes(1));

@@ -2,8 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { courseApi } from '@/api/courseApi';
 import { type CourseItem, ItemType } from '@/models';
+import { colors } from '@/theme';
 import type { CancelToken } from '@/widgets/refreshList';
 import { CommonAppBar } from '@/widgets/views';
+
+import { courseTexts } from '../courseTexts';
 
 import { CourseList } from './CourseList';
 
@@ -14,10 +17,15 @@ const loader = (page: number, cancelToken: CancelToken): Promise<CourseItem[]> =
 export function LearningRecordsPage() {
   return (
     <View style={styles.page}>
-      <CommonAppBar title="学习记录" />
-      <CourseList loader={loader} type={ItemType.course} emptyText="暂无学习记录" refreshOnReturn />
+      <CommonAppBar title={courseTexts.learningRecordsTitle} />
+      <CourseList
+        loader={loader}
+        type={ItemType.course}
+        emptyText={courseTexts.learningRecordsEmpty}
+        refreshOnReturn
+      />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.pageBackground } });

@@ -2,9 +2,10 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { assetImage } from '@/widgets/assets';
 import { useScale } from '@/widgets/scale';
-import { black12, Spinner } from '@/widgets/views';
+import { Spinner } from '@/widgets/views';
 
 import { lessonImageUrl } from './lessonImageSource';
 
@@ -56,7 +57,7 @@ function LoadingBox() {
   const s = useScale();
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]}>
-      <Spinner size={s(40)} color="#5F5D5D" testID="lesson-spinner" />
+      <Spinner size={s(40)} color={colors.spinner} testID="lesson-spinner" />
     </View>
   );
 }
@@ -83,5 +84,5 @@ function FailedBox({ width }: { width: number }) {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   hidden: { opacity: 0 },
-  failed: { backgroundColor: black12, overflow: 'hidden' },
+  failed: { backgroundColor: colors.lessonImageFailed, overflow: 'hidden' },
 });

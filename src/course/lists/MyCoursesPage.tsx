@@ -8,8 +8,11 @@ import {
   TabView,
 } from 'react-native-tab-view';
 
+import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { CommonAppBar, TabIndicator } from '@/widgets/views';
+
+import { courseTexts } from '../courseTexts';
 
 import { ColumnType, PurchasedColumnList } from './PurchasedColumnList';
 
@@ -20,12 +23,9 @@ interface ColumnRoute {
 }
 
 const routes: ColumnRoute[] = [
-  { key: 'video', title: '视频专栏', type: ColumnType.video },
-  { key: 'article', title: '图文专栏', type: ColumnType.article },
+  { key: 'video', title: courseTexts.videoColumns, type: ColumnType.video },
+  { key: 'article', title: courseTexts.articleColumns, type: ColumnType.article },
 ];
-
-const indicatorColor = '#5F5D5D';
-const otherLabelColor = '#959595';
 
 function renderScene({ route }: { route: ColumnRoute }) {
   return <PurchasedColumnList type={route.type} />;
@@ -56,8 +56,8 @@ export function MyCoursesPage() {
         onLayout={focused ? onLabelLayout : undefined}
         style={
           focused
-            ? { color: '#000000', fontSize: s(18), fontWeight: '600' }
-            : { color: otherLabelColor, fontSize: s(15) }
+            ? { color: colors.textPrimary, fontSize: s(18), fontWeight: '600' }
+            : { color: colors.tabLabelOther, fontSize: s(15) }
         }
       >
         {route.title}
@@ -84,7 +84,7 @@ export function MyCoursesPage() {
             renderIndicator={(p) => (
               <TabIndicator
                 {...p}
-                color={indicatorColor}
+                color={colors.tabIndicator}
                 insets={{ bottom: s(6), left: side, right: side }}
                 endInset={s(24)}
               />
@@ -110,7 +110,7 @@ export function MyCoursesPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   label: { alignItems: 'center' },
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
 });

@@ -3,10 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { courseApi } from '@/api/courseApi';
 import { type CourseItem, ItemType } from '@/models';
+import { colors } from '@/theme';
 import { eventBus } from '@/user/eventBus';
 import { useIsLogin } from '@/user/userState';
 import { type CancelToken, RefreshListController } from '@/widgets/refreshList';
 import { NeedLoginView } from '@/widgets/views';
+
+import { courseTexts } from '../courseTexts';
 
 import { CourseList } from './CourseList';
 
@@ -41,7 +44,7 @@ export function PurchasedColumnList({ type }: { type: ColumnType }) {
         <CourseList
           loader={loader}
           type={ItemType.courseSet}
-          emptyText="暂无购买的专栏"
+          emptyText={courseTexts.purchasedEmpty}
           controller={controller}
         />
       ) : (
@@ -51,4 +54,4 @@ export function PurchasedColumnList({ type }: { type: ColumnType }) {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.pageBackground } });

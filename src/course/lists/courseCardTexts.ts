@@ -1,13 +1,12 @@
 import { type CourseItem, ItemType } from '@/models';
+import { colors } from '@/theme';
 import { isEmptyValue } from '@/user/values';
+
+import { courseTexts } from '../courseTexts';
 
 /** sourceType of a picture-and-text lesson; 0 is a live course and 1 a recorded one. */
 export const articleSourceType = 3;
 export const liveSourceType = 0;
-
-export const studyTagGrey = '#808080';
-export const studyTagRed = '#ED6A5E';
-export const subtitleGrey = '#9E9E9E';
 
 /** A lesson is read or unread; anything else has a study rate (a missing type counts as a lesson). */
 function isArticle(item: CourseItem): boolean {
@@ -20,23 +19,23 @@ function studyRateOf(item: CourseItem): number {
 }
 
 export function studyTagText(item: CourseItem): string {
-  if (isArticle(item)) return item.viewStatus === true ? '已读' : '未读';
+  if (isArticle(item)) return item.viewStatus === true ? courseTexts.read : courseTexts.unread;
   const rate = studyRateOf(item);
-  if (rate === 0) return '未学';
-  if (rate === 100) return '已学';
-  return `${rate}%`;
+  if (rate === 0) return courseTexts.notStudied;
+  if (rate === 100) return courseTexts.studied;
+  return courseTexts.studyRate(rate);
 }
 
 export function studyTagColor(item: CourseItem): string {
-  if (isArticle(item)) return item.viewStatus === false ? studyTagGrey : studyTagRed;
-  return studyRateOf(item) === 0 ? studyTagGrey : studyTagRed;
+  if (isArticle(item)) return item.viewStatus === false ? colors.studyTagGrey : colors.studyTagRed;
+  return studyRateOf(item) === 0 ? colors.studyTagGrey : colors.studyTagRed;
 }
 
 /** The row's second line; empty when there is nothing to show (the line is then left out). */
 export function cardSubtitle(item: CourseItem, type: ItemType): string {
   if (type === ItemType.courseSet) {
     const days = item.remainingDays;
-    return isEmptyValue(days) ? '' : `服务时长：${days as string}`;
+    return isEmptyValue(days) ? '' : courseTexts.serviceTime(days as string);
   }
   return item.startTime ?? item.createTime ?? '';
 }
@@ -47,9 +46,9 @@ export interface LiveStatus {
 }
 
 const liveStatuses: Readonly<Record<number, LiveStatus>> = {
-  0: { text: '未开播', color: '#9E9E9E' },
-  1: { text: '正在直播', color: '#4CAF50' },
-  2: { text: '已结束（可看回放）', color: '#FF5252' },
+  0: { text: courseTexts.liveNotStarted, color: colors.liveNotStarted },
+  1: { text: courseTexts.liveOn, color: colors.liveOn },
+  2: { text: courseTexts.liveEnded, color: colors.liveEnded },
 };
 
 /** The status line of a live course; none for other courses and for an unknown playStatus. */

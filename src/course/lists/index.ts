@@ -1,11 +1,9 @@
-// Cards appear one per frame (see useFrameTurn): tests that use fake timers advance a frame for
-// each card they wait for.
-export { ArticlePage, type ArticlePageParams } from './ArticlePage';
+// ArticlePage is left out on purpose: the page list loads it lazily, with its HTML renderer.
 export { ColumnCoursesPage } from './ColumnCoursesPage';
 export { CourseCard, type CourseCardProps, TeacherTag } from './CourseCard';
+export { CourseList, type CourseListProps } from './CourseList';
 export { cardSubtitle, studyTagColor, studyTagText } from './courseCardTexts';
 export { LearningRecordsPage } from './LearningRecordsPage';
 export { MyCoursesPage } from './MyCoursesPage';
 export { openItem } from './openItem';
-export { articlePageName, columnCoursesPageName, learningRecordsPageName } from './pageNames';
 export { ColumnType, PurchasedColumnList } from './PurchasedColumnList';

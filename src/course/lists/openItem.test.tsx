@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { currentRouteName, navigationRef } from '@/navigation';
+import { currentRouteName, navigationRef, PageNames } from '@/navigation';
 import type { PageEntry, RegisteredPage } from '@/navigation';
-import { liveCourseDetailPageName } from '@/course/detail';
 import { CourseItem, ItemType } from '@/models';
 import { renderPages } from '@/test/renderPages';
 
 import { CourseCard } from './CourseCard';
 import { openItem } from './openItem';
-import { articlePageName, columnCoursesPageName } from './pageNames';
 
 function stub(title: string) {
   return function StubPage() {
@@ -19,9 +17,9 @@ function stub(title: string) {
 
 const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Home', component: stub('首页') },
-  { name: liveCourseDetailPageName, component: stub('详情') },
-  { name: articlePageName, component: stub('图文') },
-  { name: columnCoursesPageName, component: stub('专栏') },
+  { name: PageNames.liveCourseDetail, component: stub('详情') },
+  { name: PageNames.article, component: stub('图文') },
+  { name: PageNames.columnCourses, component: stub('专栏') },
 ];
 
 async function home() {
@@ -33,20 +31,20 @@ const course = (json: Record<string, unknown>) =>
   CourseItem.fromJson({ id: 'c-7', name: '理财第一课', ...json });
 
 test.each([
-  ['a live course', ItemType.course, liveCourseDetailPageName, { sourceType: 0 }],
-  ['a recorded course', ItemType.course, liveCourseDetailPageName, { sourceType: 1 }],
-  ['a picture-and-text lesson', ItemType.course, articlePageName, { sourceType: 3 }],
+  ['a live course', ItemType.course, PageNames.liveCourseDetail, { sourceType: 0 }],
+  ['a recorded course', ItemType.course, PageNames.liveCourseDetail, { sourceType: 1 }],
+  ['a picture-and-text lesson', ItemType.course, PageNames.article, { sourceType: 3 }],
   ['a course of no type', ItemType.course, 'Home', {}],
   ['a course of an unknown type', ItemType.course, 'Home', { sourceType: 2 }],
-  ['a column', ItemType.courseSet, columnCoursesPageName, {}],
-  ['a column of lessons', ItemType.courseSet, columnCoursesPageName, { sourceType: 3 }],
+  ['a column', ItemType.courseSet, PageNames.columnCourses, {}],
+  ['a column of lessons', ItemType.courseSet, PageNames.columnCourses, { sourceType: 3 }],
 ])('%s (%s) opens %s', async (_name, type, page, json) => {
   await home();
   const item = course(json);
   await act(async () => openItem(item, type));
   expect(currentRouteName()).toBe(page);
   const params = navigationRef.getCurrentRoute()?.params;
-  if (page === columnCoursesPageName) expect(params).toEqual({ item });
+  if (page === PageNames.columnCourses) expect(params).toEqual({ item });
   else if (page !== 'Home') expect(params).toEqual({ id: 'c-7' });
 });
 

@@ -1,12 +1,16 @@
-import type { PageEntry } from '@/navigation';
+import { lazyPage, type PageEntry, PageNames } from '@/navigation';
 
-import { ArticlePage } from './ArticlePage';
+import { fillScreenOptions } from '../pageOptions';
+
 import { ColumnCoursesPage } from './ColumnCoursesPage';
 import { LearningRecordsPage } from './LearningRecordsPage';
-import { articlePageName, columnCoursesPageName, learningRecordsPageName } from './pageNames';
+
+// The lesson page brings the HTML renderer with it: fetched when a lesson is first opened, it
+// stays out of the start-up bundle.
+const ArticlePage = lazyPage(() => import('./ArticlePage').then((m) => m.ArticlePage));
 
 export const listPages: PageEntry[] = [
-  { name: articlePageName, component: ArticlePage },
-  { name: columnCoursesPageName, component: ColumnCoursesPage },
-  { name: learningRecordsPageName, component: LearningRecordsPage },
+  { name: PageNames.article, component: ArticlePage, options: fillScreenOptions },
+  { name: PageNames.columnCourses, component: ColumnCoursesPage, options: fillScreenOptions },
+  { name: PageNames.learningRecords, component: LearningRecordsPage, options: fillScreenOptions },
 ];

@@ -1,7 +1,7 @@
+import { courseTexts } from '../courseTexts';
+
 /** A form-field check: the message to show, or undefined when the text passes. */
 export type Validator = (text: string | null | undefined) => string | undefined;
-
-const matchMessage = '请输入正确的链接';
 
 export const FormValidators = {
   /** Fails a missing text or one of blanks only. */
@@ -20,7 +20,7 @@ export const FormValidators = {
     const regExp = new RegExp(source, flags);
     return (text) => {
       if (text === null || text === undefined || text === '') return undefined;
-      return regExp.test(text) ? undefined : matchMessage;
+      return regExp.test(text) ? undefined : courseTexts.linkInvalid;
     };
   },
 

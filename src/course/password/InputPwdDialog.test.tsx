@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CourseApi } from '@/api/courseApi';
-import { currentRouteName } from '@/navigation';
+import { currentRouteName, PageNames } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
@@ -50,7 +50,7 @@ test.each([[''], ['   ']])('a blank password %p is refused without a call', asyn
 
   expect(screen.getByText('密码不能为空')).toBeOnTheScreen();
   expect(verify).not.toHaveBeenCalled();
-  expect(currentRouteName()).toBe('InputPwdDialog');
+  expect(currentRouteName()).toBe(PageNames.inputPwdDialog);
   expect(result()).toBeUndefined();
 });
 
@@ -76,7 +76,7 @@ test('a refused password keeps the dialog open with its text and logs the error'
 
   await confirmWith('654321');
 
-  expect(currentRouteName()).toBe('InputPwdDialog');
+  expect(currentRouteName()).toBe(PageNames.inputPwdDialog);
   expect(screen.getByDisplayValue('654321')).toBeOnTheScreen();
   expect(loadingShown()).toBe(false);
   expect(result()).toBeUndefined();

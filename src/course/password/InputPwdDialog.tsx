@@ -1,23 +1,19 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { setPageResult } from '@/navigation';
+import { type PageNames, type PageProps, setPageResult } from '@/navigation';
+import { colors } from '@/theme';
 import { removeRoute } from '@/widgets/dialog';
 
-import { InputPwdDialogState } from './inputPwdDialogState';
-import type { InputPwdDialogParams } from './showInputPwdDialog';
+import { courseTexts } from '../courseTexts';
 
-function courseIdOf(params: unknown): string | undefined {
-  const id = (params as InputPwdDialogParams | undefined)?.courseId;
-  return typeof id === 'string' ? id : undefined;
-}
+import { InputPwdDialogState } from './inputPwdDialogState';
+
+type InputPwdDialogProps = PageProps<typeof PageNames.inputPwdDialog>;
 
 /** Closes the dialog's own route; a result of undefined leaves the caller's answer empty. */
 function closeDialog(
-  navigation: NavigationProp<ParamListBase>,
-  route: RouteProp<ParamListBase>,
+  { navigation, route }: InputPwdDialogProps,
   result: boolean | undefined,
 ): void {
   if (result !== undefined) setPageResult(route.params, result);
@@ -25,13 +21,13 @@ function closeDialog(
 }
 
 /** The course password dialog page: true once accepted, false on 取消, nothing on a tap outside. */
-export function InputPwdDialog({ navigation, route }: StackScreenProps<ParamListBase>) {
+export function InputPwdDialog(props: InputPwdDialogProps) {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [state] = useState(
     () =>
-      new InputPwdDialogState(courseIdOf(route.params), (accepted) =>
-        closeDialog(navigation, route, accepted),
+      new InputPwdDialogState(props.route.params.courseId, (accepted) =>
+        closeDialog(props, accepted),
       ),
   );
 
@@ -41,19 +37,19 @@ export function InputPwdDialog({ navigation, route }: StackScreenProps<ParamList
     <View style={styles.page}>
       <Pressable
         testID="input-pwd-dialog-barrier"
-        accessibilityLabel="关闭"
+        accessibilityLabel={courseTexts.close}
         style={StyleSheet.absoluteFill}
-        onPress={() => closeDialog(navigation, route, undefined)}
+        onPress={() => closeDialog(props, undefined)}
       />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">
-            该课程需要密码
+            {courseTexts.passwordTitle}
           </Text>
           <TextInput
             style={styles.field}
-            placeholder="请输入课程密码"
-            placeholderTextColor="#9E9E9E"
+            placeholder={courseTexts.passwordHint}
+            placeholderTextColor={colors.textPlaceholder}
             value={text}
             onChangeText={setText}
             onSubmitEditing={confirm}
@@ -65,12 +61,12 @@ export function InputPwdDialog({ navigation, route }: StackScreenProps<ParamList
             <Pressable
               accessibilityRole="button"
               style={styles.button}
-              onPress={() => closeDialog(navigation, route, false)}
+              onPress={() => closeDialog(props, false)}
             >
-              <Text style={styles.buttonText}>取消</Text>
+              <Text style={styles.buttonText}>{courseTexts.cancel}</Text>
             </Pressable>
             <Pressable accessibilityRole="button" style={styles.button} onPress={confirm}>
-              <Text style={styles.buttonText}>确认</Text>
+              <Text style={styles.buttonText}>{courseTexts.confirm}</Text>
             </Pressable>
           </View>
         </View>
@@ -80,29 +76,29 @@ export function InputPwdDialog({ navigation, route }: StackScreenProps<ParamList
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  page: { flex: 1, backgroundColor: colors.barrier },
   centre: { flex: 1, justifyContent: 'center' },
   // The alert dialog's distance from the screen edges, corners and shadow.
   box: {
     marginHorizontal: 40,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.dialogBackground,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
     elevation: 24,
-    boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0 11px 15px ${colors.dialogShadow}`,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '500', color: colors.textPrimary, marginBottom: 16 },
   field: {
     fontSize: 16,
-    color: '#000000',
+    color: colors.textPrimary,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: colors.inputUnderline,
   },
-  error: { fontSize: 12, color: '#D32F2F', marginTop: 6 },
+  error: { fontSize: 12, color: colors.error, marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, color: '#2196F3', fontWeight: '500' },
+  buttonText: { fontSize: 14, color: colors.dialogAction, fontWeight: '500' },
 });

@@ -2,8 +2,4 @@ export { FormValidators, type Validator } from './FormValidators';
 export { InputPwdDialog } from './InputPwdDialog';
 export { InputPwdDialogState, type PasswordApi, passwordValidator } from './inputPwdDialogState';
 export { passwordPages } from './pages';
-export {
-  inputPwdDialogPageName,
-  type InputPwdDialogParams,
-  showInputPwdDialog,
-} from './showInputPwdDialog';
+export { showInputPwdDialog } from './showInputPwdDialog';

@@ -2,12 +2,16 @@ import { courseApi, type CourseApi } from '@/api/courseApi';
 import { logger } from '@/user/logger';
 import { hideLoading, showLoading } from '@/widgets/overlay';
 
+import { courseTexts } from '../courseTexts';
+
 import { FormValidators } from './FormValidators';
 
 export type PasswordApi = Pick<CourseApi, 'verifyLivePwd'>;
 
 /** The password field's rule. */
-export const passwordValidator = FormValidators.compose([FormValidators.required('密码不能为空')]);
+export const passwordValidator = FormValidators.compose([
+  FormValidators.required(courseTexts.passwordRequired),
+]);
 
 function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);

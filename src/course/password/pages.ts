@@ -1,8 +1,7 @@
-import { type PageEntry, transparentDialogOptions } from '@/navigation';
+import { type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
 
 import { InputPwdDialog } from './InputPwdDialog';
-import { inputPwdDialogPageName } from './showInputPwdDialog';
 
 export const passwordPages: PageEntry[] = [
-  { name: inputPwdDialogPageName, component: InputPwdDialog, options: transparentDialogOptions },
+  { name: PageNames.inputPwdDialog, component: InputPwdDialog, options: transparentDialogOptions },
 ];

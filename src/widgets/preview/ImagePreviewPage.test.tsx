@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { currentRouteName, PageNames } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
 
-import { openImagePreview, previewPages } from './ImagePreviewPage';
+import { openImagePreview, previewPages } from './previewPages';
 
 const url = 'http://127.0.0.1:8790/media/picture.png';
 

@@ -1,7 +1,1 @@
-export {
-  FadePageRoute,
-  ImagePreviewPage,
-  openImagePreview,
-  previewPages,
-} from './ImagePreviewPage';
-export { ZoomableImage } from './ZoomableImage';
+export { FadePageRoute, openImagePreview, previewPages } from './previewPages';

@@ -1,10 +1,8 @@
 // Test support: the detail page's server calls held open until the test answers them, so that
 // a test decides when each answer arrives and in which order.
+import { serverDateTimeText } from '@/course/dateTime';
+import type { DetailApi } from '@/course/detail';
 import { LiveCourse, LiveEnterInfo, PlaybackInfo, PlayUrlInfo } from '@/models';
-
-import { dateText } from '../dateTime';
-
-import type { DetailApi } from './LiveCourseDetailController';
 
 export type DetailCall = keyof DetailApi;
 
@@ -73,5 +71,5 @@ export function course(fields: Record<string, unknown> = {}): LiveCourse {
 
 /** The server's local "YYYY-MM-DD HH:mm:ss" form of an instant. */
 export function serverTime(ms: number): string {
-  return dateText(new Date(ms)).slice(0, 19);
+  return serverDateTimeText(new Date(ms));
 }
