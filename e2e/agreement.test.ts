@@ -21,6 +21,10 @@ test('the first start asks for the agreement until the user agrees', async () =>
   await page.getByText('同意', { exact: true }).click();
   await title.waitFor({ state: 'detached' });
   expect(await storedValue(page, 'confirm_agreement')).toBe('1');
+  // The main page it closes onto is the first page: its app bar has no way back.
+  await page.getByRole('heading', { name: '实时直播', exact: true }).waitFor();
+  await page.getByRole('button', { name: '更多' }).waitFor();
+  expect(await page.getByRole('button', { name: '返回' }).count()).toBe(0);
 
   await page.reload();
   await page.getByRole('tab', { name: '实时直播', exact: true }).waitFor();

@@ -24,5 +24,19 @@ test('the server out of reach at start: "网络连接错误", the token is kept'
   });
   await page.getByText('网络连接错误', { exact: true }).first().waitFor();
   expect(await storedValue(page, 'token')).toBe(token);
+
+  // Back in reach: the next return to the foreground fetches the user.
+  await page.unroute('**/cloud/api/**');
+  const fetched = page.waitForResponse(
+    (r) => r.url().endsWith('/cloud/api/account/userInfo') && r.status() === 200,
+  );
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  const response = await fetched;
+  expect(response.request().headers()['x-access-token']).toBe(token);
   await page.context().close();
 });

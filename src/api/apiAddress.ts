@@ -1,50 +1,39 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
-// The same tests the client uses to decide whether the base address applies.
-const absoluteUrl = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-const addressParts = /^([a-z][a-z\d+\-.]*):\/\/([^/?#]*)([^?#]*)/i;
-
-interface Address {
-  origin: string;
-  segments: string[];
-}
-
-/** The address the request goes to, combined from base and url as the client does it. */
-function requestAddress(config: InternalAxiosRequestConfig): string {
-  const url = config.url ?? '';
-  const base = config.baseURL;
-  if (!base || (absoluteUrl.test(url) && config.allowAbsoluteUrls !== false)) return url;
-  if (!url) return base;
-  return `${base.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
-}
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 /**
- * Scheme, authority and path segments as a URL parser sees them: tabs and newlines dropped, a
- * backslash read as a slash, "." and ".." (also percent-encoded) resolved. A relative or
- * protocol-relative address gives undefined.
+ * The address the request goes to, parsed by the URL standard: tabs and newlines dropped, a
+ * backslash read as a slash, "." and ".." (also percent-encoded) resolved. An address the client
+ * would not send, or one that is relative or protocol-relative, gives undefined.
  */
-function parseAddress(address: string): Address | undefined {
-  const cleaned = address
-    .replace(/[\t\n\r]/g, '')
-    .trim()
-    .replace(/\\/g, '/');
-  const match = addressParts.exec(cleaned);
-  if (!match) return undefined;
-  const [, scheme, authority, path] = match;
-  const segments: string[] = [];
-  for (const segment of path.split('/').slice(1)) {
-    const dots = segment.replace(/%2e/gi, '.');
-    if (dots === '..') segments.pop();
-    else if (dots !== '.') segments.push(segment);
+function requestUrl(config: InternalAxiosRequestConfig): URL | undefined {
+  try {
+    // Base and url are joined exactly as the client joins them before sending.
+    return webUrl(axios.getUri(config));
+  } catch {
+    return undefined;
   }
-  return { origin: `${scheme}://${authority}`.toLowerCase(), segments };
+}
+
+function webUrl(address: string): URL | undefined {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The path's segments; a trailing slash adds no segment of its own. */
+function segments(url: URL): string[] {
+  const parts = url.pathname.split('/').slice(1);
+  return parts[parts.length - 1] === '' ? parts.slice(0, -1) : parts;
 }
 
 /** Whether the request goes to `apiBase` or below it, after the path is resolved. */
 export function isUnderApiBase(config: InternalAxiosRequestConfig, apiBase: string): boolean {
-  const base = parseAddress(apiBase);
-  const target = parseAddress(requestAddress(config));
+  const base = webUrl(apiBase);
+  const target = requestUrl(config);
   if (!base || !target || base.origin !== target.origin) return false;
-  const baseSegments = base.segments.filter((s, i, all) => s !== '' || i < all.length - 1);
-  return baseSegments.every((segment, i) => target.segments[i] === segment);
+  const targetSegments = segments(target);
+  return segments(base).every((segment, i) => targetSegments[i] === segment);
 }

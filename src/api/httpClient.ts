@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosInstance, create } from 'axios';
 
+import { apiTexts } from './apiTexts';
 import { AppConfig } from './env';
 import { ApiInterceptor } from './interceptor';
 
@@ -34,7 +35,7 @@ function withStatusMessage(error: unknown): unknown {
     error.response &&
     !(error.response.status >= 200 && error.response.status <= 299)
   ) {
-    error.message = `Http status error [${error.response.status}]`;
+    error.message = apiTexts.statusError(error.response.status);
   }
   return error;
 }

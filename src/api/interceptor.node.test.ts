@@ -3,16 +3,16 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { navigationRef, settleRemovedPages } from '@/navigation';
-import { secureData } from '@/platform/fakes/secureStore';
+import { secureData, secureStoreFaults } from '@/platform/fakes/secureStore';
 import { secureStore } from '@/platform/secureStore';
 import { buildSettings } from '@/platform/settings';
 import { storage } from '@/user/storage';
-import { setPendingToken } from '@/user/userState';
+import { isLoginProvider, setPendingToken } from '@/user/userState';
 import { showToast } from '@/widgets/overlay';
 
 import { httpClient } from './httpClient';
 import { NO_TOAST } from './interceptor';
-import { type Answer, ok, startTestServer, type TestServer } from './testServer';
+import { type Answer, ok, startTestServer, type TestServer } from '@/test/testServer';
 
 jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));
 
@@ -61,7 +61,10 @@ beforeEach(async () => {
   toasts.mockReset();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  secureStoreFaults.failDeletes = false;
+  jest.restoreAllMocks();
+});
 
 describe('envelope', () => {
   test.each<[string, Answer, unknown]>([
@@ -210,6 +213,25 @@ describe('errors', () => {
     expect(toasts).not.toHaveBeenCalled();
     expect(secureData.get('token')).toBe('tok-kept');
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  test('a 401 with a keychain that cannot delete still signs out, toasts and opens sign-in', async () => {
+    await storage.setString('token', 'tok-expired');
+    secureStoreFaults.failDeletes = true;
+    server.script({ status: 401, json: {} });
+
+    const error: unknown = await get().catch((e: unknown) => e);
+
+    // The caller gets the status error, not the keychain's.
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(storage.getString('token')).toBeUndefined();
+    expect(isLoginProvider.getState().isLogin).toBe(false);
+    expect(toastTexts()).toEqual(['登录已过期']);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls[0][0]).toMatchObject({
+      type: 'PUSH',
+      payload: { name: 'LoginPage' },
+    });
   });
 
   test('two 401s are handled one after the other, and the sign-in page opens once', async () => {

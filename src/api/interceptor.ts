@@ -5,7 +5,7 @@ import {
   isAxiosError,
 } from 'axios';
 
-import { pushUnlessOnTop } from '@/navigation';
+import { PageNames, pushUnlessOnTop } from '@/navigation';
 import { logger } from '@/user/logger';
 import { storage, StorageKeys } from '@/user/storage';
 import { pendingTokenHolder } from '@/user/userState';
@@ -13,12 +13,12 @@ import { isEmptyValue } from '@/user/values';
 import { showToast } from '@/widgets/overlay';
 
 import { isUnderApiBase } from './apiAddress';
+import { apiTexts } from './apiTexts';
 import { AppConfig } from './env';
 import { EnvelopeError, httpErrorKind, UnreadableBodyError } from './errors';
 import { SerialQueue } from './serialQueue';
 
 export const NO_TOAST = 'NO_TOAST';
-const loginPageName = 'LoginPage';
 
 function isSilent(headers: unknown): boolean {
   if (headers instanceof AxiosHeaders) return headers.has(NO_TOAST);
@@ -90,13 +90,13 @@ export class ApiInterceptor {
 
   private async report(kind: ReturnType<typeof httpErrorKind>, error: unknown): Promise<void> {
     if (kind === 'socket') {
-      showToast('网络连接错误');
+      showToast(apiTexts.networkError);
     } else if (kind === 'status' && isAxiosError(error)) {
       if (error.response?.status === 401) {
         await storage.remove(StorageKeys.token);
-        showToast('登录已过期');
+        showToast(apiTexts.loginExpired);
         // Several calls failing together open the sign-in page once.
-        pushUnlessOnTop(loginPageName);
+        pushUnlessOnTop(PageNames.login);
       } else {
         showToast(error.message);
       }

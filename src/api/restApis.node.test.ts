@@ -7,7 +7,7 @@ import { showToast } from '@/widgets/overlay';
 
 import { courseApi } from './courseApi';
 import { orderApi } from './orderApi';
-import { type Answer, apiBasePath, ok, startTestServer, type TestServer } from './testServer';
+import { type Answer, apiBasePath, ok, startTestServer, type TestServer } from '@/test/testServer';
 import { userApi } from './userApi';
 
 jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));

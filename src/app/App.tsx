@@ -4,17 +4,20 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
+import { navigationRef, PageNames, registeredPage, syncNavigationState } from '@/navigation';
+import { colors } from '@/theme';
 import { OverlayHost, overlayRouteChanged } from '@/widgets/overlay';
 
-import { navigationRef, registeredPage, syncNavigationState } from '@/navigation';
+import { appTexts } from './appTexts';
 import { pages } from './routes';
 
+// Page names and params are typed where pages are registered and pushed (`@/navigation`).
 const Stack = createStackNavigator();
 
 const theme: Theme = {
   ...DefaultTheme,
   dark: false,
-  colors: { ...DefaultTheme.colors, background: '#F4F4F4' },
+  colors: { ...DefaultTheme.colors, background: colors.scaffoldBackground },
 };
 
 const cupertino500 = { animation: 'timing', config: { duration: 500 } } as const;
@@ -32,12 +35,12 @@ export function App() {
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
-          documentTitle={{ formatter: () => '岚樾学校' }}
+          documentTitle={{ formatter: () => appTexts.title }}
           onReady={syncNavigationState}
           onStateChange={syncNavigationState}
         >
           <Stack.Navigator
-            initialRouteName="MainPage"
+            initialRouteName={PageNames.main}
             screenOptions={{
               headerShown: false,
               ...TransitionPresets.SlideFromRightIOS,

@@ -1,14 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { useIosBottomInset } from '@/user/insets';
 import { GifImage } from '@/widgets/gif';
 import { AppImage } from '@/widgets/views';
 import { useScale } from '@/widgets/scale';
 
 import type { TabPage } from './tabs/tabPages';
-
-const selectedColor = '#2196F3';
-const unselectedColor = '#9E9E9E';
 
 interface Props {
   tabs: readonly TabPage[];
@@ -58,7 +56,7 @@ function TabItem({ tab, selected, size, labelSize, onPress }: TabItemProps) {
         <AppImage source={tab.icon} height={size} fit="cover" radius={0} />
       )}
       <Text
-        style={[{ fontSize: labelSize }, { color: selected ? selectedColor : unselectedColor }]}
+        style={[{ fontSize: labelSize }, { color: selected ? colors.selected : colors.unselected }]}
       >
         {tab.label}
       </Text>
@@ -69,9 +67,9 @@ function TabItem({ tab, selected, size, labelSize, onPress }: TabItemProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.bottomBarBackground,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },

@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useController, useControllerState } from '@/state';
+import { colors } from '@/theme';
 
 import { BottomBar } from './BottomBar';
 import { MainPageState } from './mainPageState';
@@ -12,29 +14,9 @@ export function MainPage() {
 }
 
 export function MainPageView({ tabs }: { tabs: readonly TabPage[] }) {
-  const [state] = useState(() => new MainPageState(startupSteps));
-  const [currentIndex, setCurrentIndex] = useState(0);
-  // Pages that have been shown once; the kept-alive ones stay mounted from then on.
-  const [built, setBuilt] = useState<readonly number[]>([0]);
-
-  const switchTab = (index: number) => {
-    setBuilt((b) => (b.includes(index) ? b : [...b, index]));
-    setCurrentIndex(index);
-  };
-
-  useEffect(() => {
-    state.initState();
-    // Once the first frame has been drawn: the frame callback runs before that paint, the
-    // timeout after it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void state.startupChecks(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [state]);
+  const state = useController(() => new MainPageState(startupSteps));
+  const currentIndex = useControllerState(state, (s) => s.currentIndex);
+  const built = useControllerState(state, (s) => s.built);
 
   return (
     <View style={styles.page}>
@@ -50,13 +32,17 @@ export function MainPageView({ tabs }: { tabs: readonly TabPage[] }) {
           );
         })}
       </View>
-      <BottomBar tabs={tabs} currentIndex={currentIndex} onTap={switchTab} />
+      <BottomBar
+        tabs={tabs}
+        currentIndex={currentIndex}
+        onTap={(index) => state.switchTab(index)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: colors.scaffoldBackground },
   body: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },

@@ -10,22 +10,32 @@ import { App } from './App';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The process preparation that must finish before the first page is built. */
+/** One preparation step; a failing one is logged and the app starts all the same. */
+async function step(name: string, run: () => void | Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    globalLog.error(`main >>> prepare > ${name} failed`, error);
+  }
+}
+
+/**
+ * The process preparation that must finish before the first page is built. It never fails: an
+ * app that cannot read its stores still starts, signed out.
+ */
 export async function prepare(): Promise<void> {
-  setEnvName('prod');
-  setupLogging();
-  applyAppLocale('zh');
-  await storage.open();
+  await step('environment', () => setEnvName('prod'));
+  await step('logging', setupLogging);
+  await step('locale', () => applyAppLocale('zh'));
+  await step('storage', () => storage.open());
   await delay(200);
 }
 
-function Root() {
+/** The root view: the app once prepared. */
+export function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    prepare().then(
-      () => setReady(true),
-      (error: unknown) => globalLog.error('main >>> prepare > failed', error),
-    );
+    void prepare().finally(() => setReady(true));
   }, []);
   return ready ? <App /> : null;
 }

@@ -1,19 +1,29 @@
+import { userApi } from '@/api/userApi';
+import { UserInfo } from '@/models';
+import { navigationRef, settleRemovedPages } from '@/navigation';
 import { analyticsCalls, analyticsFake } from '@/platform/fakes/analytics';
-import { secureData } from '@/platform/fakes/secureStore';
+import { appLifecycleFake } from '@/platform/fakes/appLifecycle';
+import { secureData, secureStoreFaults } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { buildSettings } from '@/platform/settings';
-import { devServerForFile } from '@/test/serverRig';
+import { recordLog } from '@/test/logLines';
+import { devServerForFile, waitUntil } from '@/test/serverRig';
 import { eventBus } from '@/user/eventBus';
 import { storage } from '@/user/storage';
-import { userProvider } from '@/user/userState';
+import { isLoginProvider, userProvider } from '@/user/userState';
+import { showToast } from '@/widgets/overlay';
 
-import { MainPageState } from './mainPageState';
+import { type AfterFirstFrame, MainPageState } from './mainPageState';
 
 jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));
 
 const server = devServerForFile();
 const noSteps = { showAgreementDialog: async () => undefined, checkVersion: async () => undefined };
+// The start-up sequence has tests of its own; started controllers here leave it out.
+const noFrame: AfterFirstFrame = () => () => undefined;
 const userInfo = { method: 'GET', path: '/account/userInfo' };
+const toastTexts = () => jest.mocked(showToast).mock.calls.map(([text]) => text);
+const userRequests = () => server().control.requests(userInfo).length;
 
 beforeEach(async () => {
   server().control.reset();
@@ -22,8 +32,13 @@ beforeEach(async () => {
   userProvider.setState({ user: null });
   analyticsCalls.length = 0;
   analyticsFake.initError = undefined;
-  wechatFake.registrations.length = 0;
-  wechatFake.registerAnswer = true;
+  wechatFake.reset();
+  jest.mocked(showToast).mockReset();
+});
+
+afterEach(() => {
+  secureStoreFaults.failDeletes = false;
+  jest.restoreAllMocks();
 });
 
 describe('loadUser', () => {
@@ -69,9 +84,130 @@ describe('loadUser', () => {
     await new MainPageState(noSteps).loadUser();
     expect(secureData.get('token')).toBe('tok-offline');
   });
+
+  test('status 401 with a keychain that cannot delete: signed out, told so, sign-in opens', async () => {
+    await storage.setString('token', 'tok-stale');
+    await userProvider.getState().setUser(new UserInfo({ id: 'u-old' }), { fireEvent: false });
+    secureStoreFaults.failDeletes = true;
+    settleRemovedPages([]);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    server().control.override({ route: 'GET /account/userInfo', status: 401 });
+
+    await expect(new MainPageState(noSteps).loadUser()).resolves.toBeUndefined();
+
+    expect(toastTexts()).toEqual(['登录已过期']);
+    expect(dispatch.mock.calls.map(([action]) => action)).toMatchObject([
+      { type: 'PUSH', payload: { name: 'LoginPage' } },
+    ]);
+    expect(storage.getString('token')).toBeUndefined();
+    expect(isLoginProvider.getState().isLogin).toBe(false);
+    expect(userProvider.getState().user).toBeNull();
+  });
+});
+
+describe('after an offline start', () => {
+  test('the user is fetched on each return to the foreground until one fetch succeeds', async () => {
+    await storage.setString('token', server().control.tokenFor('u1001'));
+    server().control.override({ route: 'GET /account/userInfo', closeConnection: true });
+    const networkErrors = () => toastTexts().filter((t) => t === '网络连接错误').length;
+    const state = new MainPageState(noSteps, noFrame);
+    state.start();
+
+    await waitUntil(() => networkErrors() === 1, 'the failed start');
+    expect(isLoginProvider.getState().isLogin).toBe(true);
+    expect(userProvider.getState().user).toBeNull();
+
+    // Leaving the foreground fetches nothing; coming back does, and may fail again.
+    appLifecycleFake.moveTo('inactive');
+    appLifecycleFake.moveTo('background');
+    appLifecycleFake.moveTo('active');
+    await waitUntil(() => networkErrors() === 2, 'a second try');
+    expect(userRequests()).toBe(2);
+
+    server().control.clearOverrides();
+    appLifecycleFake.moveTo('active');
+    await waitUntil(() => userProvider.getState().user !== null, 'the user');
+    expect(userProvider.getState().user?.id).toBe('u1001');
+
+    // Once the user is there, returning fetches nothing more. The probe queues behind any
+    // request the return would have started.
+    appLifecycleFake.moveTo('active');
+    await userApi().getUserInfo();
+    expect(userRequests()).toBe(4);
+
+    state.dispose();
+    expect(appLifecycleFake.listenerCount()).toBe(0);
+  });
+
+  test('a sign-out meanwhile ends the retries', async () => {
+    await storage.setString('token', server().control.tokenFor('u1001'));
+    server().control.override({ route: 'GET /account/userInfo', closeConnection: true });
+    const state = new MainPageState(noSteps, noFrame);
+    state.start();
+    await waitUntil(() => toastTexts().length === 1, 'the failed start');
+
+    await userProvider.getState().logout();
+    appLifecycleFake.moveTo('active');
+    await userApi()
+      .getUserInfo()
+      .catch(() => undefined);
+    expect(userRequests()).toBe(2);
+    state.dispose();
+  });
+});
+
+describe('the controller', () => {
+  test('started again after a dispose, runs the start-up steps only once', async () => {
+    await storage.setString('token', server().control.tokenFor('u1001'));
+    let scheduled = 0;
+    const frames: AfterFirstFrame = () => {
+      scheduled += 1;
+      return () => undefined;
+    };
+    const state = new MainPageState(noSteps, frames);
+    state.start();
+    state.dispose();
+    state.start();
+    await waitUntil(() => userProvider.getState().user !== null, 'the user');
+    state.dispose();
+
+    expect(userRequests()).toBe(1);
+    expect(wechatFake.registrations).toHaveLength(1);
+    // The first-frame step was cancelled by the dispose and scheduled anew.
+    expect(scheduled).toBe(2);
+  });
+
+  test('switchTab shows the tab and keeps the ones built before', () => {
+    const state = new MainPageState(noSteps, noFrame);
+    state.switchTab(2);
+    state.switchTab(1);
+    state.switchTab(2);
+    expect(state.state).toEqual({ currentIndex: 2, built: [0, 2, 1] });
+  });
 });
 
 describe('registerWechat', () => {
+  test('a build without the SDK says so once, at info level, and calls nothing', async () => {
+    const errorLines = recordLog('error');
+    const infoLines = recordLog('log');
+    wechatFake.available = false;
+    const state = new MainPageState(noSteps, noFrame);
+    // Started twice, as React's development double mount does.
+    state.start();
+    state.dispose();
+    state.start();
+    state.dispose();
+
+    const about = (lines: string[]) => lines.filter((line) => line.includes('registerWechat'));
+    expect(about(errorLines())).toEqual([]);
+    expect(about(infoLines())).toEqual([
+      expect.stringMatching(/^🍺 .* INFO - MainPage >>> registerWechat/),
+    ]);
+    expect(wechatFake.registrations).toEqual([]);
+  });
+
   test('registers with the app id and universal link of the build', async () => {
     await new MainPageState(noSteps).registerWechat();
     expect(wechatFake.registrations).toEqual([

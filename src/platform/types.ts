@@ -21,6 +21,8 @@ export interface WechatRegistration {
 }
 
 export interface WechatSdk {
+  /** Whether this build has the SDK at all; a browser has none. */
+  readonly isAvailable: boolean;
   /** Registers the app with the SDK; resolves with the SDK's answer. */
   registerApp(registration: WechatRegistration): Promise<boolean>;
   /** Whether the WeChat app is installed; false wherever the SDK is missing. */
@@ -29,6 +31,14 @@ export interface WechatSdk {
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
   /** Subscribes to the answers of every WeChat request of the app (sign-in, payment, sharing). */
   listenResponses(listener: WechatResponseListener): WechatSubscription;
+}
+
+/** Where the app stands: in the foreground, leaving or returning to it, or in the background. */
+export type AppLifecycleState = 'active' | 'inactive' | 'background';
+
+export interface AppLifecycle {
+  /** Calls `listener` on every change of the app's state; returns the unsubscribe step. */
+  listen(listener: (state: AppLifecycleState) => void): () => void;
 }
 
 export interface AnalyticsSdk {

@@ -29,6 +29,10 @@ function attachNativeEvents(): void {
 }
 
 export const wechat: WechatSdk = {
+  get isAvailable() {
+    return (NativeModules as Record<string, unknown>)[channel] !== undefined;
+  },
+
   async registerApp({ appId, universalLink }) {
     if (Platform.OS === 'ios' && !universalLink.trim().startsWith('https')) {
       throw new TypeError('universalLink must be an https address');

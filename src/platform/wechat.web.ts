@@ -2,11 +2,12 @@ import { PlatformUnavailableError } from './nativeChannel';
 import type { WechatSdk } from './types';
 import { WechatResponseHub } from './wechatResponses';
 
-// No WeChat SDK exists in a browser: it reports no WeChat app, refuses requests, and its
-// response stream stays silent.
+// No WeChat SDK exists in a browser: it says so up front, reports no WeChat app, refuses
+// requests, and its response stream stays silent.
 const hub = new WechatResponseHub();
 
 export const wechat: WechatSdk = {
+  isAvailable: false,
   async registerApp() {
     throw new PlatformUnavailableError('WechatSdk');
   },

@@ -14,11 +14,14 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 type KeyListener = (value: string | undefined) => void;
 
-// Keys whose values are secrets live in the platform's secure store; everything else in the
-// plain key-value container. Both are read into memory once at start, so reads are synchronous.
+// Keys whose values are secrets live in the platform's secure store.
 const secureKeys: ReadonlySet<string> = new Set([StorageKeys.token]);
 
-class Storage {
+/**
+ * The app's key-value store. Secrets go to the platform's secure store, everything else to the
+ * plain container; both are read into memory by `open`, so reads are synchronous.
+ */
+export class Storage {
   private kv: KvBackend | undefined;
   private readonly secrets = new Map<string, string>();
   private readonly listeners = new Map<string, Set<KeyListener>>();
@@ -61,14 +64,30 @@ class Storage {
     return this.kv;
   }
 
+  /** The stored value; a value the container cannot read counts as absent. */
   getString(key: StorageKey): string | undefined {
-    return secureKeys.has(key) ? this.secrets.get(key) : this.container.getString(key);
+    if (secureKeys.has(key)) return this.secrets.get(key);
+    const container = this.container;
+    try {
+      return container.getString(key);
+    } catch (error) {
+      globalLog.error(`Storage >>> getString > cannot read "${key}"`, error);
+      return undefined;
+    }
   }
 
-  /** Writes the value and resolves once it is stored. */
+  /**
+   * Writes the value and resolves once it is stored. A secret that the secure store refuses is
+   * still held for this run (the sign-in works until the app ends) and the refusal is logged; a
+   * plain value that cannot be written fails the call.
+   */
   async setString(key: StorageKey, value: string): Promise<void> {
     if (secureKeys.has(key)) {
-      await secureStore.setItem(key, value);
+      try {
+        await secureStore.setItem(key, value);
+      } catch (error) {
+        globalLog.error(`Storage >>> setString > "${key}" kept for this run only`, error);
+      }
       this.secrets.set(key, value);
     } else {
       this.container.set(key, value);
@@ -76,12 +95,21 @@ class Storage {
     this.notify(key, value);
   }
 
+  /**
+   * Drops the key and tells its listeners; never fails. A sign-out must end the signed-in state
+   * even when the platform cannot delete its copy: that failure is logged, and the old value may
+   * come back on the next start.
+   */
   async remove(key: StorageKey): Promise<void> {
-    if (secureKeys.has(key)) {
-      this.secrets.delete(key);
-      await secureStore.deleteItem(key);
-    } else {
-      this.container.remove(key);
+    try {
+      if (secureKeys.has(key)) {
+        this.secrets.delete(key);
+        await secureStore.deleteItem(key);
+      } else {
+        this.container.remove(key);
+      }
+    } catch (error) {
+      globalLog.error(`Storage >>> remove > cannot delete "${key}"`, error);
     }
     this.notify(key, undefined);
   }

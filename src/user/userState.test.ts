@@ -1,5 +1,6 @@
-import { secureData } from '@/platform/fakes/secureStore';
+import { secureData, secureStoreFaults } from '@/platform/fakes/secureStore';
 import { UserInfo } from '@/models';
+import { recordLog } from '@/test/logLines';
 
 import { eventBus } from './eventBus';
 import { storage } from './storage';
@@ -10,9 +11,29 @@ const alice = new UserInfo({ id: 'u1', nickname: '小岚', token: 'tok-alice' })
 beforeAll(() => storage.open());
 
 beforeEach(async () => {
+  errorLines = recordLog('error');
   await storage.remove('token');
   userProvider.setState({ user: null });
 });
+
+afterEach(() => {
+  Object.assign(secureStoreFaults, { failWrites: false, failDeletes: false });
+});
+
+let errorLines: () => string[];
+
+/** What a RefreshUserEvent listener reads of the sign-in when the event arrives. */
+function watchRefreshEvents() {
+  const seen: { user: UserInfo | null; isLogin: boolean; token: string | undefined }[] = [];
+  const stop = eventBus.on('RefreshUserEvent', () =>
+    seen.push({
+      user: userProvider.getState().user,
+      isLogin: isLoginProvider.getState().isLogin,
+      token: storage.getString('token'),
+    }),
+  );
+  return { seen, stop };
+}
 
 test('setting the same object notifies once; another object notifies again', async () => {
   const seen: (UserInfo | null)[] = [];
@@ -27,13 +48,48 @@ test('setting the same object notifies once; another object notifies again', asy
 
 test('RefreshUserEvent arrives after setUser ran on, with the user already set', async () => {
   const statesAtEvent: (UserInfo | null)[] = [];
-  const stop = eventBus.on('RefreshUserEvent', () => statesAtEvent.push(userProvider.getState().user));
+  const stop = eventBus.on('RefreshUserEvent', () =>
+    statesAtEvent.push(userProvider.getState().user),
+  );
   const pending = userProvider.getState().setUser(alice);
   expect(statesAtEvent).toEqual([]);
   await pending;
   await Promise.resolve();
   stop();
   expect(statesAtEvent).toEqual([alice]);
+});
+
+describe('a sign-in that saves the token', () => {
+  test('RefreshUserEvent listeners find it signed in, with the token stored', async () => {
+    const { seen, stop } = watchRefreshEvents();
+    await userProvider.getState().setUser(alice, { saveToken: true });
+    await Promise.resolve();
+    stop();
+    expect(seen).toEqual([{ user: alice, isLogin: true, token: 'tok-alice' }]);
+    expect(secureData.get('token')).toBe('tok-alice');
+  });
+
+  test('a keychain that refuses the token: signed in for this run, the event fires', async () => {
+    secureStoreFaults.failWrites = true;
+    const { seen, stop } = watchRefreshEvents();
+    await expect(
+      userProvider.getState().setUser(alice, { saveToken: true }),
+    ).resolves.toBeUndefined();
+    await Promise.resolve();
+    stop();
+    expect(seen).toEqual([{ user: alice, isLogin: true, token: 'tok-alice' }]);
+    expect(secureData.has('token')).toBe(false);
+    expect(errorLines()).toContainEqual(expect.stringContaining('"token" kept for this run only'));
+  });
+});
+
+test('logout with a keychain that cannot delete still signs out, and does not fail', async () => {
+  await userProvider.getState().setUser(alice, { saveToken: true, fireEvent: false });
+  secureStoreFaults.failDeletes = true;
+  await expect(userProvider.getState().logout()).resolves.toBeUndefined();
+  expect(userProvider.getState().user).toBeNull();
+  expect(isLoginProvider.getState().isLogin).toBe(false);
+  expect(storage.getString('token')).toBeUndefined();
 });
 
 describe('token and isLoginProvider', () => {

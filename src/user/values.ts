@@ -1,5 +1,7 @@
 import { AppConfig } from '@/api/env';
 
+import { base64OfUtf8 } from './base64';
+
 /** True for an absent value, a text that is blank after trimming, and an empty list or map. */
 export function isEmptyValue(value: unknown): boolean {
   if (value === undefined || value === null) return true;
@@ -24,22 +26,6 @@ export function screenOrientation(size: ViewSize): Orientation {
 
 export function isLandscape(size: ViewSize): boolean {
   return screenOrientation(size) === 'landscape';
-}
-
-const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard padded Base64 of the UTF-8 bytes of `text`. */
-export function base64OfUtf8(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += base64Alphabet[(n >> 18) & 63] + base64Alphabet[(n >> 12) & 63];
-    out += b === undefined ? '=' : base64Alphabet[(n >> 6) & 63];
-    out += c === undefined ? '=' : base64Alphabet[n & 63];
-  }
-  return out;
 }
 
 /** The object-storage preview address of a stored file; the Base64 goes into the path as is. */

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 // Stands in for a tab's page until that page is built.
 export function TabPlaceholder({ title }: { title: string }) {
   return (
@@ -13,5 +15,5 @@ export function TabPlaceholder({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, color: '#333333' },
+  title: { fontSize: 16, color: colors.textPlaceholderTab },
 });

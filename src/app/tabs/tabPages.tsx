@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CourseCalendarPage } from '@/course/calendar';
 import { MyCoursesPage } from '@/course/lists';
 
+import { appTexts } from '../appTexts';
 import { TabPlaceholder } from './TabPlaceholder';
 
 export interface TabPage {
@@ -22,26 +23,26 @@ function CoursesTab() {
   return <MyCoursesPage />;
 }
 function MeTab() {
-  return <TabPlaceholder title="我的" />;
+  return <TabPlaceholder title={appTexts.tabMe} />;
 }
 
 export const tabPages: readonly TabPage[] = [
   {
-    label: '实时直播',
+    label: appTexts.tabLive,
     icon: 'assets/images/ic_tab_live.png',
     activeIcon: 'assets/images/ic_tab_live_selected.gif',
     keepAlive: true,
     Page: LiveTab,
   },
   {
-    label: '我的课程',
+    label: appTexts.tabCourses,
     icon: 'assets/images/ic_tab_course.png',
     activeIcon: 'assets/images/ic_tab_course_selected.gif',
     keepAlive: true,
     Page: CoursesTab,
   },
   {
-    label: '我的',
+    label: appTexts.tabMe,
     icon: 'assets/images/ic_tab_me.png',
     activeIcon: 'assets/images/ic_tab_me_selected.gif',
     keepAlive: false,

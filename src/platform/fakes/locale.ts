@@ -1,4 +1,7 @@
-// Devices take the app's locale from the bundle's settings; nothing to do at run time.
+/** The locales the app asked for; set `failApply` to make the request fail. */
+export const localeFake = { applied: [] as string[], failApply: false };
+
 export function applyAppLocale(locale: string): void {
-  void locale;
+  if (localeFake.failApply) throw new Error('locale cannot be applied');
+  localeFake.applied.push(locale);
 }

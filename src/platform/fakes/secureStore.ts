@@ -2,14 +2,20 @@ import type { SecureStore } from '../types';
 
 export const secureData = new Map<string, string>();
 
-/** Set to make the next writes fail, as a full or locked keychain would. */
-export const secureStoreFaults = { failWrites: false };
+/** Set to make the next calls fail, as a locked, full or damaged keychain would. */
+export const secureStoreFaults = { failReads: false, failWrites: false, failDeletes: false };
 
 export const secureStore: SecureStore = {
-  getItem: async (key) => secureData.get(key) ?? null,
+  getItem: async (key) => {
+    if (secureStoreFaults.failReads) throw new Error('secure store read failed');
+    return secureData.get(key) ?? null;
+  },
   setItem: async (key, value) => {
     if (secureStoreFaults.failWrites) throw new Error('secure store write failed');
     secureData.set(key, value);
   },
-  deleteItem: async (key) => void secureData.delete(key),
+  deleteItem: async (key) => {
+    if (secureStoreFaults.failDeletes) throw new Error('secure store delete failed');
+    secureData.delete(key);
+  },
 };

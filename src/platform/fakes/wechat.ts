@@ -8,6 +8,7 @@ const hub = new WechatResponseHub();
  * Tests play the WeChat app with `pushResponse`, `failResponses` and `endResponses`.
  */
 export const wechatFake = {
+  available: true,
   registrations: [] as WechatRegistration[],
   registerAnswer: true as boolean | Error,
   installed: true as boolean | Error,
@@ -21,6 +22,7 @@ export const wechatFake = {
   listenerCount: () => hub.listenerCount,
 
   reset(): void {
+    wechatFake.available = true;
     wechatFake.registrations.length = 0;
     wechatFake.registerAnswer = true;
     wechatFake.installed = true;
@@ -35,6 +37,9 @@ function answer<T>(value: T | Error): T {
 }
 
 export const wechat: WechatSdk = {
+  get isAvailable() {
+    return wechatFake.available;
+  },
   async registerApp(registration) {
     wechatFake.registrations.push(registration);
     return answer(wechatFake.registerAnswer);

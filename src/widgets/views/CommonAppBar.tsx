@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Fragment, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -48,7 +48,14 @@ export function CommonAppBar({
   const insets = useContext(SafeAreaInsetsContext);
   const [actionsWidth, setActionsWidth] = useState(0);
   const height = commonAppBarPreferredSize(s, preferredHeight).height;
-  const canGoBack = navigation?.canGoBack() ?? false;
+  const route = useContext(NavigationRouteContext);
+  // The first page of the stack has no way back, even while a dialog page lies above it (the
+  // stack as a whole can go back then).
+  const canGoBack =
+    navigation !== undefined &&
+    route !== undefined &&
+    navigation.getState().routes[0]?.key !== route.key &&
+    navigation.canGoBack();
   const leadingWidth = canGoBack ? s(56) : 0;
   // The title is centred on the whole bar and kept clear of whichever side is wider.
   const side = Math.max(leadingWidth, actionsWidth);

@@ -1,0 +1,2 @@
+// Node's URL class follows the standard already.
+export {};
