@@ -208,3 +208,27 @@ test('a long picture-and-text lesson scrolls down to its last line', async () =>
   expect(box!.top).toBeGreaterThan(0);
   await page.context().close();
 });
+
+test("on a dense phone screen every divider of the day's courses lies on the pixel grid", async () => {
+  const token = await tokenFor();
+  // At 2 device pixels per CSS pixel a half-pixel line at a half-pixel offset is not drawn.
+  const { page } = await openApp(browser(), {
+    token,
+    scale: 2,
+    prepare: (p) => p.setViewportSize(phone),
+  });
+  await page.getByText('已结束（可看回放）').first().waitFor();
+  const dividers = page.getByTestId('list-divider');
+  const tops = await dividers.evaluateAll((all) =>
+    all.map((d) => {
+      const box = d.getBoundingClientRect();
+      return [box.top, box.height];
+    }),
+  );
+  expect(tops.length).toBeGreaterThan(3);
+  for (const [top, height] of tops) {
+    expect(Number.isInteger(top)).toBe(true);
+    expect(height).toBeGreaterThanOrEqual(1);
+  }
+  await page.context().close();
+});

@@ -56,6 +56,8 @@ export interface OpenOptions {
   token?: string;
   /** Whether the first-start agreement counts as accepted already (default true). */
   agreed?: boolean;
+  /** Device pixels per CSS pixel (1 unless given), as on a phone's dense screen. */
+  scale?: number;
   /** Runs on the new page before the app loads (e.g. to route its requests). */
   prepare?: (page: Page) => Promise<void>;
 }
@@ -72,6 +74,7 @@ export interface AppPage {
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 780 },
+    deviceScaleFactor: options.scale ?? 1,
     locale: 'zh-CN',
   });
   const values: Record<string, string> = {};

@@ -1,9 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { StyleSheet } from 'react-native';
 
+import { GestureRoot } from '@/platform/gestureRoot';
 import { navigationRef, PageNames, registeredPage, syncNavigationState } from '@/navigation';
 import { colors } from '@/theme';
 import { OverlayHost, overlayRouteChanged } from '@/widgets/overlay';
@@ -30,7 +29,7 @@ navigationRef.addListener('__unsafe_action__', (e) => {
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer
           ref={navigationRef}
@@ -45,6 +44,10 @@ export function App() {
               headerShown: false,
               ...TransitionPresets.SlideFromRightIOS,
               transitionSpec: { open: cupertino500, close: cupertino500 },
+              // Every page is held to the screen's height. In the browser the stack would let a
+              // page grow with its content and leave the scrolling to a document that does not
+              // scroll, so a list or scroll view inside it could never be scrolled.
+              cardStyle: { flex: 1 },
             }}
           >
             {pages.map(registeredPage).map((page) => (
@@ -59,8 +62,6 @@ export function App() {
         </NavigationContainer>
         <OverlayHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

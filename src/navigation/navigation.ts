@@ -9,8 +9,9 @@ import { type PageName, PageNames } from './pageNames';
 import type { RootParamList } from './params';
 
 /** The params argument of a push: optional exactly when the page may go without params. */
-export type ParamsArg<N extends PageName> =
-  undefined extends RootParamList[N] ? [params?: RootParamList[N]] : [params: RootParamList[N]];
+export type ParamsArg<N extends PageName> = undefined extends RootParamList[N]
+  ? [params?: RootParamList[N]]
+  : [params: RootParamList[N]];
 
 /** A page to open later: its name and params, typed together. */
 export type PageRequest = {
@@ -44,7 +45,10 @@ export function push<N extends PageName>(name: N, ...[params]: ParamsArg<N>): vo
   dispatchPush(name, params);
 }
 
-function pushExpectingResult<T>(name: PageName, params: object | undefined): Promise<T | undefined> {
+function pushExpectingResult<T>(
+  name: PageName,
+  params: object | undefined,
+): Promise<T | undefined> {
   const id = String(nextResultId++);
   return new Promise((resolve) => {
     pendingResults.set(id, {

@@ -1,7 +1,5 @@
 import { lazyPage, type PageEntry, PageNames } from '@/navigation';
 
-import { fillScreenOptions } from '../pageOptions';
-
 import { ColumnCoursesPage } from './ColumnCoursesPage';
 import { LearningRecordsPage } from './LearningRecordsPage';
 
@@ -10,7 +8,7 @@ import { LearningRecordsPage } from './LearningRecordsPage';
 const ArticlePage = lazyPage(() => import('./ArticlePage').then((m) => m.ArticlePage));
 
 export const listPages: PageEntry[] = [
-  { name: PageNames.article, component: ArticlePage, options: fillScreenOptions },
-  { name: PageNames.columnCourses, component: ColumnCoursesPage, options: fillScreenOptions },
-  { name: PageNames.learningRecords, component: LearningRecordsPage, options: fillScreenOptions },
+  { name: PageNames.article, component: ArticlePage },
+  { name: PageNames.columnCourses, component: ColumnCoursesPage },
+  { name: PageNames.learningRecords, component: LearningRecordsPage },
 ];

@@ -91,3 +91,12 @@ describe('GifImage of a 24-frame GIF', () => {
     expect(style.tintColor).toBe('#ffffff');
   });
 });
+
+test('every frame is drawn at the asked height, not at its bundled pixel size', async () => {
+  render(<GifImage asset={asset} size={24} />);
+  await act(async () => jest.advanceTimersByTime(0));
+  for (const frame of screen.getAllByTestId('gif-frame')) {
+    const style = StyleSheet.flatten(frame.props.style);
+    expect([style.width, style.height]).toEqual([24, 24]);
+  }
+});

@@ -54,9 +54,11 @@ export function GifImage({ asset, size, fps = 15, tintColor }: GifImageProps) {
           source={frame.source}
           fadeDuration={0}
           resizeMode="contain"
+          // The size is given outright: a bundled source otherwise brings its own pixel size,
+          // which the browser build lets win over the fill.
           style={[
-            StyleSheet.absoluteFill,
-            { opacity: i === index ? 1 : 0 },
+            styles.frame,
+            { width, height: size, opacity: i === index ? 1 : 0 },
             tintColor ? { tintColor } : null,
           ]}
         />
@@ -64,3 +66,5 @@ export function GifImage({ asset, size, fps = 15, tintColor }: GifImageProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ frame: { position: 'absolute', top: 0, left: 0 } });

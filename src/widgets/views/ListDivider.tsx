@@ -14,6 +14,7 @@ export function ListDivider() {
   const s = useScale();
   return (
     <View
+      testID="list-divider"
       style={{
         height: wholePixels(s(0.5)),
         marginHorizontal: s(16),

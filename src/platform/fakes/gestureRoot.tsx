@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// Tests render the app without native gesture handling.
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <View style={styles.root}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
