@@ -62,6 +62,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-font',
     'expo-screen-orientation',
+    [
+      'expo-libvlc-player',
+      {
+        localNetworkPermission: '岚樾学校需要访问本地网络以播放课程视频',
+        // A lesson keeps playing in the background, with the media notification.
+        supportsBackgroundPlayback: true,
+      },
+    ],
   ],
   extra: { settings },
 });

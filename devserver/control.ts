@@ -1,3 +1,4 @@
+import type { LiveStreams } from './liveStream';
 import type { ServerState } from './router';
 import { SEED, createWorld } from './seed';
 import { parseDateTime } from './time';
@@ -67,6 +68,11 @@ export interface DevControl {
   setCourse(id: string, patch: CoursePatch): void;
   requests(filter?: { method?: string; path?: string }): RecordedRequest[];
   clearRequests(): void;
+  /**
+   * Ends the live stream of a course (open streams stop, its addresses answer 404) or brings
+   * it back. `how` "end" finishes the open streams cleanly, "break" drops their connections.
+   */
+  setLiveStream(id: string, patch: { ended: boolean; how?: 'end' | 'break' }): void;
   /** A valid token of a seeded (or created) user; signs the user in again if signed out. */
   tokenFor(userId: string): string;
   /** The live world, for in-process tests that inspect or change it directly. */
@@ -90,9 +96,13 @@ export class Hub implements DevControl {
   private overrides: EndpointOverride[] = [];
   private log: RecordedRequest[] = [];
 
-  constructor(readonly state: ServerState) {}
+  constructor(
+    readonly state: ServerState,
+    private readonly streams: LiveStreams,
+  ) {}
 
   reset(): void {
+    this.streams.cut(undefined, 'break');
     this.state.world = createWorld(new Date());
     this.state.smsCode = SEED.smsCode;
     this.state.sentSms = [];
@@ -145,6 +155,13 @@ export class Hub implements DevControl {
     if (patch.teacherReady !== undefined) c.teacherReady = patch.teacherReady ?? undefined;
     if (patch.canWatchLive !== undefined) c.canWatchLive = patch.canWatchLive ?? undefined;
     if (patch.canViewReplay !== undefined) c.canViewReplay = patch.canViewReplay ?? undefined;
+  }
+
+  setLiveStream(id: string, patch: { ended: boolean; how?: 'end' | 'break' }): void {
+    const c = this.state.world.courses.get(id);
+    if (!c) throw new Error(`no course ${id}`);
+    c.streamEnded = patch.ended;
+    if (patch.ended) this.streams.cut(id, patch.how ?? 'end');
   }
 
   record(r: RecordedRequest): void {

@@ -93,6 +93,16 @@ function run(hub: Hub, action: string, o: Fields): Json {
     case 'course':
       hub.setCourse(need(text(o, 'id'), 'id'), patchOf(o));
       return { ok: true };
+    case 'live-stream': {
+      const ended = bool(o, 'ended');
+      if (ended === undefined) throw new BadControl('ended is required');
+      const how = text(o, 'how');
+      if (how !== undefined && how !== 'end' && how !== 'break') {
+        throw new BadControl('how must be "end" or "break"');
+      }
+      hub.setLiveStream(need(text(o, 'id'), 'id'), { ended, how });
+      return { ok: true };
+    }
     case 'requests': {
       const requests = hub.requests({ method: text(o, 'method'), path: text(o, 'path') });
       if (bool(o, 'clear')) hub.clearRequests();

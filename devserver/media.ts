@@ -32,7 +32,6 @@ const MP4_PLACEHOLDER = Buffer.from([
   0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d,
   0x6d, 0x70, 0x34, 0x31,
 ]);
-const M3U8_PLACEHOLDER = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:2\n#EXT-X-ENDLIST\n';
 
 const cache = new Map<string, MediaFile>();
 
@@ -49,8 +48,6 @@ export function getMedia(name: string): MediaFile | undefined {
     file = { contentType: 'image/png', body: placeholderPng(image.width, image.height, image.hue) };
   } else if (/^replay-[\w-]+\.mp4$/.test(name)) {
     file = { contentType: 'video/mp4', body: MP4_PLACEHOLDER };
-  } else if (/^live-[\w-]+\.m3u8$/.test(name)) {
-    file = { contentType: 'application/vnd.apple.mpegurl', body: Buffer.from(M3U8_PLACEHOLDER) };
   } else if (/^app-[\w.-]+\.apk$/.test(name)) {
     file = { contentType: 'application/vnd.android.package-archive', body: Buffer.from('PK') };
   }

@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Hub, type DevControl, type EndpointOverride } from './control';
 import { handleControl } from './controlHttp';
+import { playStatusOf } from './derive';
+import { LiveStreams } from './liveStream';
 import { getMedia, mediaNameOfFileUrl, STATIC_PAGES } from './media';
 import { ApiError, matchRoute, safeDecode, type Route, type ServerState } from './router';
 import { courseRoutes } from './routes/course';
@@ -116,7 +118,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       if (!quiet) console.log(`SMS code for ${mobile}: ${code}`);
     },
   };
-  const hub = new Hub(state);
+  const streams = new LiveStreams();
+  const hub = new Hub(state, streams);
   const timers = new Set<NodeJS.Timeout>();
   let serverUrl = '';
 
@@ -246,7 +249,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (page !== undefined && (method === 'GET' || head)) {
       return sendFile(res, 'text/html; charset=utf-8', Buffer.from(page), head);
     }
-    if (path.startsWith('/media/') && (method === 'GET' || head)) {
+    const live = /^\/live\/([\w-]+)\/([0-3])\.webm$/.exec(path);
+    if (live && (method === 'GET' || head)) {
+      const c = state.world.courses.get(live[1]);
+      if (c && !c.streamEnded && playStatusOf(c, new Date()) === 1) {
+        return streams.serve(c.id, res, head);
+      }
+    } else if (path.startsWith('/media/') && (method === 'GET' || head)) {
       const file = getMedia(path.slice('/media/'.length));
       if (file) return sendFile(res, file.contentType, file.body, head);
     } else if (opts.webRoot && !path.startsWith('/image/') && (method === 'GET' || head)) {
@@ -287,6 +296,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       new Promise<void>((resolve, reject) => {
         for (const t of timers) clearTimeout(t);
         timers.clear();
+        streams.cut(undefined, 'break');
         server.close((err) => (err ? reject(err) : resolve()));
         server.closeAllConnections();
       }),

@@ -51,6 +51,8 @@ export interface CourseRec {
   canViewReplay?: boolean;
   forbidStatus: number;
   curOnlineCnt: number;
+  /** Set by a test: the live stream has stopped and its addresses answer 404. */
+  streamEnded?: boolean;
 }
 
 export interface ColumnChild {

@@ -18,7 +18,6 @@ import {
   fileInfo,
   lessonJson,
   liveCourseJson,
-  mediaUrl,
   productJson,
   type View,
 } from '../views';
@@ -37,13 +36,15 @@ const userId = (req: ApiRequest): string => {
   return req.user.id;
 };
 
+// No RTMP or HLS server here: both addresses of a level are the same endless WebM over plain
+// HTTP, which the browser's <video> and libVLC on a device play alike; the level is in the path.
 function playUrl(v: View, c: CourseRec, level: number): JsonObject {
   const live = playStatusOf(c, v.now) === 1;
-  const host = new URL(v.origin).hostname;
+  const stream = `${v.origin}/live/${c.id}/${level}.webm`;
   return {
     id: `${c.id}-${level}`,
-    hlsPlayUrl: live ? mediaUrl(v, `live-${c.id}-${level}.m3u8`) : null,
-    rtmpPlayUrl: live ? `rtmp://${host}:1935/live/${c.id}_${level}` : null,
+    hlsPlayUrl: live ? stream : null,
+    rtmpPlayUrl: live ? stream : null,
     playStatus: playStatusOf(c, v.now),
     playLevel: level,
   };
