@@ -92,9 +92,12 @@ describe('frames split from the GIFs', () => {
     for (const path of gifs) {
       const names = readdirSync(join(root, framesDir(path))).sort();
       expect(names.map((n) => `${framesDir(path)}/${n}`)).toEqual(GIF_FRAME_PATHS[path]);
-      // Under Jest a bundled image is the file's address relative to the module that requires it.
+      // Under Jest a bundled image is the file's address, relative to a folder that depends on
+      // where the packages are installed; from "assets/" on it is the project's path.
       const bundled = (gifFrameAsset(path)?.frames ?? []) as unknown as { testUri: string }[];
-      expect(bundled.map((m) => join('src/widgets/gif', m.testUri))).toEqual(GIF_FRAME_PATHS[path]);
+      expect(bundled.map((m) => m.testUri.slice(m.testUri.indexOf('assets/')))).toEqual(
+        GIF_FRAME_PATHS[path],
+      );
     }
   });
 });
