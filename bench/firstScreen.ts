@@ -71,8 +71,6 @@ export async function firstScreenBench(): Promise<void> {
   console.log(`exporting the app (${appDir}) for the web against 127.0.0.1:${port}`);
   await exportApp(port);
 
-  const [blankJs, appJs] = await Promise.all([startupScripts(blankOut), startupScripts(appOut)]);
-
   const services: Service[] = [];
   let browser: Browser | undefined;
   let times: { blank: FirstText[]; app: FirstText[] };
@@ -105,6 +103,12 @@ export async function firstScreenBench(): Promise<void> {
     await Promise.all(services.map((s) => s.stop()));
   }
 
+  // Everything the page fetched before its first text counts as start-up JavaScript, whether
+  // index.html names it or the bundle asked for it.
+  const [blankJs, appJs] = await Promise.all([
+    startupScripts(blankOut, times.blank[0].scripts),
+    startupScripts(appOut, times.app[0].scripts),
+  ]);
   const blankGz = sum(blankJs, 'gzipBytes');
   const appGz = sum(appJs, 'gzipBytes');
   const blankRaw = sum(blankJs, 'bytes');

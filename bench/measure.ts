@@ -12,10 +12,14 @@ export interface StartupScript {
 }
 
 /**
- * The JavaScript that index.html loads at start: its script tags, external and inline. Chunks
- * that the bundle loads later on its own are not counted.
+ * The JavaScript that index.html loads at start: its script tags, external and inline, and the
+ * chunks that the page fetched before its first text (`fetched`, addresses from the page). A
+ * chunk fetched later, on the way to another page, is not counted.
  */
-export async function startupScripts(distDir: string): Promise<StartupScript[]> {
+export async function startupScripts(
+  distDir: string,
+  fetched: readonly string[] = [],
+): Promise<StartupScript[]> {
   const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
   const scripts: StartupScript[] = [];
   for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
@@ -37,6 +41,16 @@ export async function startupScripts(distDir: string): Promise<StartupScript[]> 
     });
   }
   if (scripts.length === 0) throw new Error(`${distDir}/index.html loads no script`);
+  for (const address of fetched) {
+    const file = decodeURIComponent(new URL(address).pathname);
+    if (scripts.some((s) => s.name === file)) continue;
+    const code = await readFile(path.join(distDir, file));
+    scripts.push({
+      name: file,
+      bytes: code.length,
+      gzipBytes: gzipSync(code, { level: 9 }).length,
+    });
+  }
   return scripts;
 }
 
@@ -68,6 +82,8 @@ const FIRST_TEXT_PROBE = `(() => {
 export interface FirstText {
   ms: number;
   text: string;
+  /** Addresses of the scripts fetched before the first text. */
+  scripts: string[];
 }
 
 /** One cold load of `url` in a fresh context (nothing cached): when its first text showed. */
@@ -84,10 +100,15 @@ export async function firstText(browser: Browser, url: string): Promise<FirstTex
       polling: 100,
       timeout: 30_000,
     });
-    const [ms, text] = (await page.evaluate(
-      '[window.__benchFirstText, window.__benchFirstTextContent]',
-    )) as [number, string];
-    return { ms, text };
+    const [ms, text, scripts] = (await page.evaluate(`[
+      window.__benchFirstText,
+      window.__benchFirstTextContent,
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.initiatorType === 'script' && r.responseEnd <= window.__benchFirstText)
+        .map((r) => r.name),
+    ]`)) as [number, string, string[]];
+    return { ms, text, scripts };
   } finally {
     await context.close();
   }

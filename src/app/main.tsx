@@ -1,12 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 
 import { setEnvName } from '@/api/env';
 import { applyAppLocale } from '@/platform/locale';
 import { globalLog, setupLogging } from '@/user/logger';
 import { storage } from '@/user/storage';
-
-import { App } from './App';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -31,13 +29,30 @@ export async function prepare(): Promise<void> {
   await delay(200);
 }
 
+/**
+ * The app's own code. It is fetched and evaluated while the preparation runs and waits, not
+ * before it: the web build puts it in a chunk of its own, so the first page is not held up by
+ * evaluating all of it first and waiting 200 ms after that.
+ */
+function loadApp(): Promise<ComponentType> {
+  return import('./App').then((m) => m.App);
+}
+
 /** The root view: the app once prepared. */
 export function Root() {
-  const [ready, setReady] = useState(false);
+  const [app, setApp] = useState<{ App: ComponentType } | null>(null);
   useEffect(() => {
-    void prepare().finally(() => setReady(true));
+    const loading = loadApp();
+    // Its failure is reported below, once the preparation is over.
+    loading.catch(() => undefined);
+    void prepare()
+      .then(() => loading)
+      .then(
+        (App) => setApp({ App }),
+        (error: unknown) => globalLog.error('main >>> the app cannot be loaded', error),
+      );
   }, []);
-  return ready ? <App /> : null;
+  return app ? <app.App /> : null;
 }
 
 /** The process entry: the root view is registered at once and shows the app once prepared. */

@@ -1,8 +1,10 @@
 import { userApi } from '@/api/userApi';
+import { AudioServiceHolder } from '@/classroom/audio';
 import { UserInfo } from '@/models';
 import { navigationRef, settleRemovedPages } from '@/navigation';
 import { analyticsCalls, analyticsFake } from '@/platform/fakes/analytics';
 import { appLifecycleFake } from '@/platform/fakes/appLifecycle';
+import { mediaSessionFake } from '@/platform/fakes/mediaSession';
 import { secureData, secureStoreFaults } from '@/platform/fakes/secureStore';
 import { wechatFake } from '@/platform/fakes/wechat';
 import { buildSettings } from '@/platform/settings';
@@ -177,6 +179,21 @@ describe('the controller', () => {
     expect(wechatFake.registrations).toHaveLength(1);
     // The first-frame step was cancelled by the dispose and scheduled anew.
     expect(scheduled).toBe(2);
+  });
+
+  test('starts the background audio service once', async () => {
+    const init = jest.spyOn(AudioServiceHolder, 'init');
+    const state = new MainPageState(noSteps, noFrame);
+    state.start();
+    state.dispose();
+    state.start();
+    state.dispose();
+    await init.mock.results[0].value;
+
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(AudioServiceHolder.handler).toBeDefined();
+    expect(mediaSessionFake.handler).toBe(AudioServiceHolder.handler);
+    expect(mediaSessionFake.config?.channelId).toBe('com.tervan.mobile.app.channel.audio');
   });
 
   test('switchTab shows the tab and keeps the ones built before', () => {

@@ -1,5 +1,6 @@
 import { isRejectedByServer } from '@/api/errors';
 import { userApi } from '@/api/userApi';
+import { AudioServiceHolder } from '@/classroom/audio';
 import { analytics } from '@/platform/analytics';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { buildSettings } from '@/platform/settings';
@@ -35,8 +36,8 @@ const afterFirstFrame: AfterFirstFrame = (run) => {
 };
 
 /**
- * The main page's logic: the start-up work (user refresh, WeChat registration, the sequence
- * after the first frame) and the current tab. The start-up steps run once for the page's life,
+ * The main page's logic: the start-up work (user refresh, WeChat registration, the background
+ * audio service, the sequence after the first frame) and the current tab. The start-up steps run once for the page's life,
  * even when React starts the controller again.
  */
 export class MainPageState extends Controller<MainPageSnapshot> {
@@ -82,6 +83,14 @@ export class MainPageState extends Controller<MainPageSnapshot> {
     this.initialised = true;
     void this.loadUser();
     void this.registerWechat();
+    this.startAudioService();
+  }
+
+  /** Not waited for: a build without the media notification plays on without one. */
+  private startAudioService(): void {
+    AudioServiceHolder.init().catch((error: unknown) =>
+      logger.e('MainPage >>> startAudioService > no background audio service', error),
+    );
   }
 
   /** Refreshes the signed-in user; a call while one runs waits for that one. Never fails. */

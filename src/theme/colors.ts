@@ -106,6 +106,37 @@ export const colors = {
   lessonImageFailed: '#0000001F',
   dialogAction: base.blue,
 
+  // Player area
+  seekPlayed: base.blue,
+  seekBuffered: '#32326466',
+  seekCursor: base.blue,
+  /** The cursor's outer ring: the cursor blue with its alpha lowered by 50. */
+  seekCursorHalo: '#2196F3CD',
+  seekBaseline: '#C8C8C87F',
+  switchTrackOn: base.blueAccent,
+  switchTrackOff: base.grey,
+  switchKnob: base.white,
+  playerIcon: base.white,
+  playerText: base.white,
+  playerSelected: base.blue,
+  playerEndedBackground: '#000000B3',
+  playerErrorBackground: '#0000008A',
+  playerCoverBackground: '#0000008A',
+  playerPlayCircle: '#00000073',
+  playerCentreCircle: '#000000B3',
+  playerSidePanel: '#00000073',
+  playerLevelBox: '#000000CC',
+  playerSeekLabelBox: '#00000099',
+  playerControlBarShade: '#000000CC',
+  playerSpinner: base.blueAccent,
+  playerRetry: base.blueAccent,
+  sheetBackground: '#00000099',
+  sheetTitle: '#666666',
+  sheetDivider: '#666666',
+  sheetCellText: base.grey,
+  pickerSelected: '#FE2C53',
+  roundIconButton: '#00000066',
+
   // Shared views
   /** black12: the box of a picture without a source. */
   imageEmpty: '#0000001F',

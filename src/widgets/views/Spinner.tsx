@@ -13,16 +13,12 @@ export interface SpinnerProps {
   testID?: string;
 }
 
-/** A ring with one open quarter, turning once per cycle until it unmounts. */
-export function Spinner({ size, color, stroke = size / 10, cycleMs = 1200, testID }: SpinnerProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  const [rotate] = useState(() =>
-    turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-  );
-
+/** A value running linearly from 0 to 1 once per cycle, over and over, until the view goes. */
+export function useLinearLoop(cycleMs: number): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, {
+      Animated.timing(progress, {
         toValue: 1,
         duration: cycleMs,
         easing: Easing.linear,
@@ -31,7 +27,16 @@ export function Spinner({ size, color, stroke = size / 10, cycleMs = 1200, testI
     );
     loop.start();
     return () => loop.stop();
-  }, [turn, cycleMs]);
+  }, [progress, cycleMs]);
+  return progress;
+}
+
+/** A ring with one open quarter, turning once per cycle until it unmounts. */
+export function Spinner({ size, color, stroke = size / 10, cycleMs = 1200, testID }: SpinnerProps) {
+  const turn = useLinearLoop(cycleMs);
+  const [rotate] = useState(() =>
+    turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
+  );
 
   return (
     <Animated.View

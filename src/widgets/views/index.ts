@@ -13,7 +13,7 @@ export { EmptyView, type EmptyViewProps } from './EmptyView';
 export { BackIcon, CloseIcon } from './icons';
 export { ListDivider, listDivider } from './ListDivider';
 export { NeedLoginView } from './NeedLoginView';
-export { Spinner, type SpinnerProps } from './Spinner';
+export { Spinner, type SpinnerProps, useLinearLoop } from './Spinner';
 export { useImageRetry, type ImageLoadStatus, type ImageRetry } from './useImageRetry';
 export { TabIndicator, type TabIndicatorOwnProps } from './TabIndicator';
 export {

@@ -1,0 +1,2 @@
+export { audioServiceConfig, AudioServiceHolder } from './AudioServiceHolder';
+export { type AudioCallback, audioSettleMs, CourseAudioHandler } from './CourseAudioHandler';
