@@ -1,5 +1,6 @@
 import { agreementPages } from '@/account/agreement';
 import { accountPages } from '@/account/pages';
+import { classroomPages } from '@/classroom/pages';
 import { coursePages } from '@/course/pages';
 import { dialogPages } from '@/widgets/dialog';
 import { previewPages } from '@/widgets/preview';
@@ -13,6 +14,7 @@ export const pages: readonly PageEntry[] = [
   { name: PageNames.main, component: MainPage },
   ...accountPages,
   ...coursePages,
+  ...classroomPages,
   ...agreementPages,
   ...dialogPages,
   ...webPages,

@@ -21,6 +21,11 @@ export const classroomTexts = {
   danmuSwitch: '弹幕',
   // Play levels 0 to 3, in this order
   qualityNames: ['蓝光', '超清', '高清', '流畅'],
+  // Live pages
+  confirmLeaveLive: '确定退出直播间？',
+  confirmLeave: '确定退出？',
+  exitRoom: '退出',
+  settings: '设置',
   // Background audio item
   audioTitleFallback: '课程',
   teacherSuffix: '老师',

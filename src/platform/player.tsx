@@ -233,7 +233,7 @@ function vlcPlayerOf(player: MediaPlayer): VlcPlayer {
  * landscape, where the course pages lay this view out alone; the status bar hides and the back
  * key leaves full screen instead of the page.
  */
-export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
+export function PlayerView({ player, style, panelBuilder, fit = 'contain' }: PlayerViewProps) {
   const vlc = vlcPlayerOf(player);
   const mount = useSyncExternalStore(vlc.subscribeMount, vlc.getMount);
   const subscribe = useCallback((onChange: () => void) => player.addListener(onChange), [player]);
@@ -241,6 +241,7 @@ export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const bindView = useCallback((view: LibVlcPlayerViewRef | null) => vlc.bindView(view), [vlc]);
   const { fullScreen } = value;
+  const texture = fitVideo(size, value.videoSize, fullScreen ? 'contain' : fit);
 
   useEffect(() => {
     if (!fullScreen) return;
@@ -266,7 +267,15 @@ export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
         <LibVlcPlayerView
           key={mount.generation}
           ref={bindView}
-          style={StyleSheet.absoluteFill}
+          // libVLC fits the picture inside its view; a view sized to the picture's rectangle
+          // covers the box when the rectangle reaches past it, and the box clips the rest.
+          style={{
+            position: 'absolute',
+            left: texture.x,
+            top: texture.y,
+            width: texture.width,
+            height: texture.height,
+          }}
           source={mount.source}
           time={mount.time}
           rate={mount.rate}
@@ -275,7 +284,7 @@ export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
           {...vlc.events}
         />
       )}
-      {panelBuilder?.(player, size, fitVideo(size, value.videoSize))}
+      {panelBuilder?.(player, size, texture)}
     </View>
   );
 }

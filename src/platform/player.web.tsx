@@ -12,7 +12,13 @@ import { colors } from '@/theme';
 import { logger } from '@/user/logger';
 
 import { fitVideo, PlayerCore } from './playerCore';
-import type { DataSourceOptions, MediaPlayer, PlayerViewProps, Size } from './playerTypes';
+import type {
+  DataSourceOptions,
+  MediaPlayer,
+  PlayerViewProps,
+  Size,
+  VideoFit,
+} from './playerTypes';
 
 // In the browser the player is an HTML5 <video>. No browser plays RTMP: the web build plays
 // whatever address it is given (the devserver hands out HTTP streams). The controller owns its
@@ -209,6 +215,11 @@ class HtmlPlayer extends PlayerCore {
     this.element?.remove();
   }
 
+  /** How the picture fills the element. */
+  showFit(fit: VideoFit): void {
+    if (this.element) this.element.style.objectFit = fit;
+  }
+
   enterFullScreen(): void {
     if (this.state !== 'end') this.update({ fullScreen: true });
   }
@@ -238,7 +249,7 @@ const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0,
 const window: CSSProperties = { ...fill, position: 'fixed', zIndex: 1000 };
 
 /** Shows a player's video with the panel drawn over it; in full screen it covers the window. */
-export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
+export function PlayerView({ player, style, panelBuilder, fit = 'contain' }: PlayerViewProps) {
   const html = htmlPlayerOf(player);
   const subscribe = useCallback((onChange: () => void) => player.addListener(onChange), [player]);
   const value = useSyncExternalStore(subscribe, () => player.value);
@@ -246,6 +257,9 @@ export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
   const frame = useRef<HTMLDivElement>(null);
   const holder = useRef<HTMLDivElement>(null);
   const { fullScreen } = value;
+  const shownFit = fullScreen ? 'contain' : fit;
+
+  useEffect(() => html.showFit(shownFit), [html, shownFit]);
 
   useEffect(() => {
     const el = html.element;
@@ -286,7 +300,7 @@ export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
       >
         <div ref={holder} style={fill} />
         <View style={StyleSheet.absoluteFill} onLayout={onLayout} pointerEvents="box-none">
-          {panelBuilder?.(player, size, fitVideo(size, value.videoSize))}
+          {panelBuilder?.(player, size, fitVideo(size, value.videoSize, shownFit))}
         </View>
       </div>
     </View>

@@ -5,6 +5,7 @@ import type {
   PlayerValue,
   Rect,
   Size,
+  VideoFit,
 } from './playerTypes';
 
 // The bookkeeping that every player shares (the device's, the browser's and the tests' fake):
@@ -198,12 +199,16 @@ export abstract class PlayerCore implements MediaPlayer {
   }
 }
 
-/** Where a video of `video` size lies when fitted whole and centred into a view of `view` size. */
-export function fitVideo(view: Size, video: Size | undefined): Rect {
+/**
+ * Where a video of `video` size lies, centred in a view of `view` size: whole inside it, or
+ * covering it (and reaching past its edges).
+ */
+export function fitVideo(view: Size, video: Size | undefined, fit: VideoFit = 'contain'): Rect {
   if (!video || video.width <= 0 || video.height <= 0 || view.width <= 0 || view.height <= 0) {
     return { x: 0, y: 0, width: view.width, height: view.height };
   }
-  const scale = Math.min(view.width / video.width, view.height / video.height);
+  const pick = fit === 'cover' ? Math.max : Math.min;
+  const scale = pick(view.width / video.width, view.height / video.height);
   const width = video.width * scale;
   const height = video.height * scale;
   return { x: (view.width - width) / 2, y: (view.height - height) / 2, width, height };

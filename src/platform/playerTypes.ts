@@ -108,4 +108,11 @@ export interface PlayerViewProps {
   player: MediaPlayer;
   style?: StyleProp<ViewStyle>;
   panelBuilder?: PlayerPanelBuilder;
+  /**
+   * How the picture fills the view outside full screen: whole inside it (the default), or
+   * covering it and cropped. Full screen always shows the whole picture.
+   */
+  fit?: VideoFit;
 }
+
+export type VideoFit = 'contain' | 'cover';

@@ -137,6 +137,13 @@ export const colors = {
   pickerSelected: '#FE2C53',
   roundIconButton: '#00000066',
 
+  // Live pages
+  liveHeaderCapsule: '#00000066',
+  liveHeaderText: base.white,
+  liveHeaderIcon: base.white,
+  livePageBackground: base.black,
+  liveSpinner: base.white,
+
   // Shared views
   /** black12: the box of a picture without a source. */
   imageEmpty: '#0000001F',

@@ -204,7 +204,7 @@ export async function setScreenOn(on: boolean): Promise<void> {
   playerFake.screenOn.push(on);
 }
 
-export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
+export function PlayerView({ player, style, panelBuilder, fit = 'contain' }: PlayerViewProps) {
   const [size, setSize] = useState<Size>(() => playerFake.viewSize);
   const subscribe = useCallback((onChange: () => void) => player.addListener(onChange), [player]);
   const value = useSyncExternalStore(subscribe, () => player.value);
@@ -220,7 +220,11 @@ export function PlayerView({ player, style, panelBuilder }: PlayerViewProps) {
       style={style}
       onLayout={onLayout}
     >
-      {panelBuilder?.(player, size, fitVideo(size, value.videoSize))}
+      {panelBuilder?.(
+        player,
+        size,
+        fitVideo(size, value.videoSize, value.fullScreen ? 'contain' : fit),
+      )}
     </View>
   );
 }

@@ -1,0 +1,105 @@
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PageNames, PageProps } from '@/navigation';
+import { PlayerView } from '@/platform/player';
+import { useController, useControllerState } from '@/state';
+import { colors } from '@/theme';
+import { logger } from '@/user/logger';
+import { ossPreviewUrl } from '@/user/values';
+import { useScale } from '@/widgets/scale';
+
+import { classroomTexts } from '../classroomTexts';
+import { CoursePlayerView } from '../player/CoursePlayerView';
+import { PlayerSettingsSheet } from '../player/settings/PlayerSettingsSheet';
+import { QualityPickerSheet } from '../player/settings/QualityPickerSheet';
+import { RoundIconButton } from '../player/settings/RoundIconButton';
+import { enterInfoOf, playerHostOf } from './liveHost';
+import { LiveLoading, LiveSheetFrame, useLivePageExit } from './LivePageFrame';
+import { LiveRoomHeader } from './LiveRoomHeader';
+import { LiveCourseVPageState } from './liveStates';
+
+/** A live class of a vertical stream: the picture fills the screen behind the room's controls. */
+export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const page = useController(() => new LiveCourseVPageState(enterInfoOf(props.route.params)));
+  const snap = useControllerState(page, (state) => state);
+  const { player, loading, sheet } = snap;
+  useLivePageExit(page, player, props);
+
+  const reload = () => {
+    if (player) page.reloadPlayer(player).catch((e: unknown) => logger.e('reloadPlayer', e));
+  };
+  const bottomInset = Platform.OS === 'ios' ? insets.bottom : 0;
+  const host = playerHostOf(page, bottomInset);
+  const cover = ossPreviewUrl(page.course?.imageInfo?.fileUrl);
+
+  return (
+    <View style={styles.page}>
+      {loading || !player ? (
+        <LiveLoading />
+      ) : (
+        <>
+          <PlayerView
+            player={player}
+            fit="cover"
+            style={{ position: 'absolute', left: 0, top: 0, width, height }}
+            panelBuilder={(shown, viewSize, texture) => (
+              <CoursePlayerView
+                player={shown}
+                viewSize={viewSize}
+                texture={texture}
+                host={host}
+                coverUrl={cover}
+                type="portrait"
+              />
+            )}
+          />
+          <LiveRoomHeader count={snap.onlineCount} onExit={() => void page.exitRoom()} />
+          <View style={[styles.bottom, { paddingBottom: bottomInset }]} pointerEvents="box-none">
+            <View style={[styles.bar, { padding: s(10) }]} pointerEvents="box-none">
+              <RoundIconButton
+                icon="assets/images/ic_more_dot.png"
+                accessibilityLabel={classroomTexts.settings}
+                onTap={() => page.showSettingsSheet()}
+              />
+            </View>
+          </View>
+          {sheet === 'settings' && (
+            <LiveSheetFrame onClose={() => page.closeSheet()}>
+              <PlayerSettingsSheet
+                danmuShown={snap.showChat}
+                live
+                qualityName={snap.qualityName}
+                speed={page.currentSpeed()}
+                onQuality={() => page.showQualitySheet()}
+                onSpeed={() => undefined}
+                onDanmu={() => page.toggleChat()}
+                onRefresh={reload}
+                close={() => page.closeSheet()}
+              />
+            </LiveSheetFrame>
+          )}
+          {sheet === 'quality' && (
+            <LiveSheetFrame onClose={() => page.closeSheet()}>
+              <QualityPickerSheet
+                currentName={snap.qualityName}
+                allowHighLevel={page.course?.allowHighLevel === 1}
+                onSelected={(name) => page.chooseQuality(name)}
+                close={() => page.closeSheet()}
+              />
+            </LiveSheetFrame>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.livePageBackground },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});
