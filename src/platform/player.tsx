@@ -6,7 +6,7 @@ import {
   type MediaInfo,
 } from 'expo-libvlc-player';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '@/theme';
 import { logger } from '@/user/logger';
@@ -230,8 +230,8 @@ function vlcPlayerOf(player: MediaPlayer): VlcPlayer {
 
 /**
  * Shows a player's video with the panel drawn over it. In full screen the screen turns to
- * landscape, where the course pages lay this view out alone; the status bar hides and the back
- * key leaves full screen instead of the page.
+ * landscape, where the course pages lay this view out alone, and the status bar hides. The page's
+ * back-key chain takes the player out of full screen before anything else.
  */
 export function PlayerView({ player, style, panelBuilder, fit = 'contain' }: PlayerViewProps) {
   const vlc = vlcPlayerOf(player);
@@ -246,15 +246,10 @@ export function PlayerView({ player, style, panelBuilder, fit = 'contain' }: Pla
   useEffect(() => {
     if (!fullScreen) return;
     StatusBar.setHidden(true);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      player.exitFullScreen();
-      return true;
-    });
     return () => {
-      back.remove();
       StatusBar.setHidden(false);
     };
-  }, [player, fullScreen]);
+  }, [fullScreen]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

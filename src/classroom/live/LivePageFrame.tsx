@@ -8,15 +8,12 @@ import { logger } from '@/user/logger';
 import { useScale } from '@/widgets/scale';
 import { Spinner } from '@/widgets/views';
 
+import { playerBackStep } from '../player/PlayerViewWatch';
 import type { LiveCoursePage } from './LiveCoursePage';
 
 type LivePageProps = PageProps<typeof PageNames.liveCourseV | typeof PageNames.liveCourseH>;
 
-/**
- * The back key of a live page, and the page's way to close itself. The back key first takes a
- * full-screen player back to the page; otherwise the page decides (`onWillPop`), and only a page
- * that will close stops its player, so that a "取消" leaves the class playing.
- */
+/** The back key of a live page (one chain for every way back), and the page's way to close. */
 export function useLivePageExit(
   page: LiveCoursePage,
   player: MediaPlayer | undefined,
@@ -33,21 +30,12 @@ export function useLivePageExit(
       },
     };
     const detach = page.attachExit(exit);
-    const backStep = async (): Promise<boolean> => {
-      if (player?.isFullScreen) {
-        player.exitFullScreen();
-        return false;
-      }
-      if (!(await page.onWillPop())) return false;
-      await player?.stop().catch((e: unknown) => logger.e('LiveCoursePage >>> stop', e));
-      return true;
-    };
     const stopGuard = navigation.addListener('beforeRemove', (event) => {
       if (allowed) return;
       event.preventDefault();
       if (asking) return;
       asking = true;
-      backStep()
+      playerBackStep(player, () => page.onWillPop())
         .then((leave) => {
           if (!leave) return;
           allowed = true;

@@ -10,16 +10,21 @@ async function playing(): Promise<FakeMediaPlayer> {
   return player;
 }
 
-test('the back key outside full screen stops the player before the page goes', async () => {
+test.each([
+  ['the page agrees: the player stops, then the page goes', true, true, 'stopped'],
+  ['the page stays (取消): the class plays on', false, false, 'started'],
+])('outside full screen, %s', async (_, pageAnswer, leaves, state) => {
   const player = await playing();
-  await expect(playerBackStep(player)).resolves.toBe(true);
-  expect(player.state).toBe('stopped');
+  await expect(playerBackStep(player, async () => pageAnswer)).resolves.toBe(leaves);
+  expect(player.state).toBe(state);
 });
 
-test('the back key in full screen lets playback go on', async () => {
+test('in full screen the back key only leaves full screen; the page is not asked', async () => {
   const player = await playing();
   player.enterFullScreen();
-  await expect(playerBackStep(player)).resolves.toBe(true);
+  const ask = jest.fn(async () => true);
+  await expect(playerBackStep(player, ask)).resolves.toBe(false);
+  expect(player.isFullScreen).toBe(false);
   expect(player.state).toBe('started');
-  expect(player.methods).not.toContain('stop');
+  expect(ask).not.toHaveBeenCalled();
 });

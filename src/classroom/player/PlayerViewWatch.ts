@@ -44,12 +44,19 @@ export class PlayerViewWatch extends Controller<PlayerViewSnapshot> {
 }
 
 /**
- * The player area's part of the back key: outside full screen the player stops before the page
- * may go; in full screen the back key only closes the full-screen form and playback goes on.
- * Resolves true when the back step may go ahead. The page runs it in its own back-key chain.
+ * The back key of a course page, one chain: a full-screen player only goes back to the page and
+ * plays on; otherwise the page decides (its own question), and only when it will close is the
+ * player stopped, so that a "取消" leaves the class playing. Resolves true when the page may go.
  */
-export async function playerBackStep(player: MediaPlayer): Promise<boolean> {
-  if (player.isFullScreen) return true;
-  await player.stop().catch(quietly('stop'));
+export async function playerBackStep(
+  player: MediaPlayer | undefined,
+  pageWillPop: () => Promise<boolean>,
+): Promise<boolean> {
+  if (player?.isFullScreen) {
+    player.exitFullScreen();
+    return false;
+  }
+  if (!(await pageWillPop())) return false;
+  await player?.stop().catch(quietly('stop'));
   return true;
 }
