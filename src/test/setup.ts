@@ -2,6 +2,11 @@
 import '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
+import { loadGestureKit } from '@/widgets/gestureKit';
+
+// Views with gestures find the library loaded, as their page loaders leave it.
+beforeAll(() => loadGestureKit());
+
 // The app's developer log is noise in test output; LOG=1 shows it. Silenced before every test,
 // since tests may restore all spies when they end.
 if (!process.env.LOG) {

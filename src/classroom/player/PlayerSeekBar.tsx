@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/theme';
+import { gestureKit } from '@/widgets/gestureKit';
 
 import { classroomTexts } from '../classroomTexts';
 
@@ -86,6 +86,7 @@ export function PlayerSeekBar({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [dragging, setDragging] = useState(false);
   const [drag] = useState(() => new SeekDrag(setDragging));
+  const { Gesture, GestureDetector } = gestureKit();
   useEffect(() => {
     drag.follow({ value, max, width: size.width, onChanged, onChangeEnd });
   });
@@ -102,7 +103,7 @@ export function PlayerSeekBar({
         .onFinalize((_e, success) => {
           if (!success) setDragging(false);
         }),
-    [drag, testID],
+    [Gesture, drag, testID],
   );
 
   const onLayout = (e: LayoutChangeEvent) => {

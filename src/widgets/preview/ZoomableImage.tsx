@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { gestureKit } from '@/widgets/gestureKit';
 import { useImageRetry } from '@/widgets/views/useImageRetry';
 
 import { ZoomController } from './ZoomController';
@@ -19,6 +19,7 @@ export function ZoomableImage({ url, onTap }: Props) {
   const retry = useImageRetry();
   const source = useMemo(() => ({ uri: url }), [url]);
   const [zoom] = useState(() => new ZoomController());
+  const { Gesture, GestureDetector } = gestureKit();
 
   useEffect(() => zoom.setViewport(width, height), [zoom, width, height]);
 
@@ -38,7 +39,7 @@ export function ZoomableImage({ url, onTap }: Props) {
         if (success) onTap();
       });
     return Gesture.Race(Gesture.Simultaneous(pinch, drag), tap);
-  }, [zoom, onTap]);
+  }, [Gesture, zoom, onTap]);
 
   return (
     <GestureDetector gesture={gesture}>

@@ -1,5 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
+import { loadGestureKit } from '@/widgets/gestureKit';
 import { lazyPage, navigationRef, type PageEntry, PageNames, push } from '@/navigation';
 
 const fade300 = { animation: 'timing', config: { duration: 300 } } as const;
@@ -26,7 +27,9 @@ export function openImagePreview(url: string): void {
 
 // The zoom gestures and their handler library load with the first preview, not at start.
 const LazyImagePreviewPage = lazyPage(() =>
-  import('./ImagePreviewPage').then((m) => m.ImagePreviewPage),
+  loadGestureKit()
+    .then(() => import('./ImagePreviewPage'))
+    .then((m) => m.ImagePreviewPage),
 );
 
 export const previewPages: PageEntry[] = [

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { MediaPlayer, Size } from '@/platform/playerTypes';
 import { textSizes } from '@/theme';
 import { useController, useControllerState } from '@/state';
 import { isLandscape } from '@/user/values';
+import { gestureKit } from '@/widgets/gestureKit';
 import { useScale } from '@/widgets/scale';
 
 import type { PlayerPanelHost } from '../playerHost';
@@ -43,6 +43,7 @@ function usePanel(player: MediaPlayer, host: PlayerPanelHost, form: PanelForm, v
  * controls, so that a tap on a button is the button's alone.
  */
 function GestureArea({ panel }: { panel: PanelController }) {
+  const { Gesture, GestureDetector } = gestureKit();
   const gesture = useMemo(() => {
     const tap = Gesture.Tap()
       .runOnJS(true)
@@ -67,7 +68,7 @@ function GestureArea({ panel }: { panel: PanelController }) {
       .onUpdate((e) => panel.onVerticalDragUpdate(e.absoluteY))
       .onEnd(() => panel.onVerticalDragEnd());
     return Gesture.Race(seek, level, tap);
-  }, [panel]);
+  }, [Gesture, panel]);
   return (
     <GestureDetector gesture={gesture}>
       <View testID="player-panel" collapsable={false} style={StyleSheet.absoluteFill} />
