@@ -1,3 +1,4 @@
+import type { ClassSimulator } from './classSimulator';
 import type { LiveStreams } from './liveStream';
 import type { ServerState } from './router';
 import { SEED, createWorld } from './seed';
@@ -77,6 +78,8 @@ export interface DevControl {
   tokenFor(userId: string): string;
   /** The live world, for in-process tests that inspect or change it directly. */
   world(): World;
+  /** The class simulator on the chat broker; throws when the server runs without a broker. */
+  classSimulator(): ClassSimulator;
 }
 
 function parseRoute(route: string): { method: string; path: string } | undefined {
@@ -95,6 +98,8 @@ function routeMatches(route: string, method: string, path: string): boolean {
 export class Hub implements DevControl {
   private overrides: EndpointOverride[] = [];
   private log: RecordedRequest[] = [];
+  /** Set when the server runs with a chat broker. */
+  simulator: ClassSimulator | undefined;
 
   constructor(
     readonly state: ServerState,
@@ -103,6 +108,7 @@ export class Hub implements DevControl {
 
   reset(): void {
     this.streams.cut(undefined, 'break');
+    this.simulator?.reset();
     this.state.world = createWorld(new Date());
     this.state.smsCode = SEED.smsCode;
     this.state.sentSms = [];
@@ -191,5 +197,10 @@ export class Hub implements DevControl {
 
   world(): World {
     return this.state.world;
+  }
+
+  classSimulator(): ClassSimulator {
+    if (!this.simulator) throw new Error('the devserver runs without a chat broker');
+    return this.simulator;
   }
 }

@@ -73,8 +73,40 @@ function need(value: string | undefined, key: string): string {
   return value;
 }
 
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const MAX_STEP_MS = 60_000;
+
+function messageOf(o: Fields): Record<string, Json> {
+  const m = o.message;
+  if (typeof m !== 'object' || m === null || Array.isArray(m)) {
+    throw new BadControl('message must be an object');
+  }
+  return m as Record<string, Json>;
+}
+
+function payloadOf(o: Fields): Buffer {
+  const raw = text(o, 'text');
+  const b64 = text(o, 'base64');
+  if ((raw === undefined) === (b64 === undefined)) {
+    throw new BadControl('give either text or base64');
+  }
+  if (raw !== undefined) return Buffer.from(raw, 'utf8');
+  if (b64 === undefined || b64.length % 4 !== 0 || !BASE64.test(b64)) {
+    throw new BadControl('base64 is not valid base64');
+  }
+  return Buffer.from(b64, 'base64');
+}
+
+function stepOf(o: Fields): number | undefined {
+  const ms = num(o, 'stepMs');
+  if (ms !== undefined && (ms < 0 || ms > MAX_STEP_MS)) {
+    throw new BadControl(`stepMs must be 0..${MAX_STEP_MS}`);
+  }
+  return ms;
+}
+
 /** One action of /__test/<action>; answers the JSON to send with HTTP 200. */
-function run(hub: Hub, action: string, o: Fields): Json {
+async function run(hub: Hub, action: string, o: Fields): Promise<Json> {
   switch (action) {
     case 'reset':
       hub.reset();
@@ -115,20 +147,39 @@ function run(hub: Hub, action: string, o: Fields): Json {
       return { ok: true, token: hub.tokenFor(need(text(o, 'userId'), 'userId')) };
     case 'seed':
       return { ok: true, seed: SEED as unknown as Json };
+    case 'chat-message': {
+      const id = need(text(o, 'id'), 'id');
+      const message = await hub.classSimulator().publishMessage(id, messageOf(o));
+      return { ok: true, message };
+    }
+    case 'chat-raw':
+      await hub.classSimulator().publishRaw(need(text(o, 'id'), 'id'), payloadOf(o));
+      return { ok: true };
+    case 'chat-class': {
+      const id = need(text(o, 'id'), 'id');
+      const opts = { stepMs: stepOf(o), end: bool(o, 'end') };
+      return { ok: true, messages: await hub.classSimulator().playClass(id, opts) };
+    }
+    case 'chat-received': {
+      const sim = hub.classSimulator();
+      const messages = sim.received() as unknown as Json;
+      if (bool(o, 'clear')) sim.clearReceived();
+      return { ok: true, messages };
+    }
     default:
       throw new BadControl(`unknown action ${action}`);
   }
 }
 
-export function handleControl(
+export async function handleControl(
   hub: Hub,
   action: string,
   body: unknown,
-): { status: number; json: Json } {
+): Promise<{ status: number; json: Json }> {
   const fields: Fields =
     typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : {};
   try {
-    return { status: 200, json: run(hub, action, fields) };
+    return { status: 200, json: await run(hub, action, fields) };
   } catch (e) {
     return { status: 400, json: { ok: false, error: e instanceof Error ? e.message : String(e) } };
   }

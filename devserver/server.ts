@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { startBroker, type Broker, type BrokerOptions } from './broker';
+import { ClassSimulator } from './classSimulator';
 import { Hub, type DevControl, type EndpointOverride } from './control';
 import { handleControl } from './controlHttp';
 import { playStatusOf } from './derive';
@@ -14,6 +16,7 @@ import { SEED, createWorld } from './seed';
 import { serveWeb } from './static';
 import type { Json } from './types';
 
+export type { Broker, BrokerOptions } from './broker';
 export type { DevControl, EndpointOverride } from './control';
 export { SEED } from './seed';
 
@@ -26,6 +29,19 @@ export interface DevServerOptions {
   webRoot?: string;
   /** No access log and no SMS lines on the console. */
   quiet?: boolean;
+  /**
+   * The chat broker of the class simulator: options to start a mosquitto with the server (it
+   * stops with it), or the address and sign-in of a running one. Absent: no broker, no
+   * simulator, and the chat switches answer 400.
+   */
+  broker?: BrokerOptions | RunningBroker;
+}
+
+export interface RunningBroker {
+  /** mqtt://… or ws://… */
+  url: string;
+  userName: string;
+  password: string;
 }
 
 export interface DevServer {
@@ -33,6 +49,8 @@ export interface DevServer {
   port: number;
   close(): Promise<void>;
   control: DevControl;
+  /** The mosquitto started with the server (option `broker` with start options). */
+  broker?: Broker;
 }
 
 const API = '/cloud/api';
@@ -239,7 +257,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
     if (path.startsWith('/__test/')) {
       const parsed = parseBody(await readBody(req));
-      const { status, json } = handleControl(hub, path.slice('/__test/'.length), parsed.body);
+      const { status, json } = await handleControl(hub, path.slice('/__test/'.length), parsed.body);
       return sendJson(res, status, json);
     }
     if (path === API || path.startsWith(`${API}/`)) {
@@ -288,17 +306,46 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const { port, address } = server.address() as AddressInfo;
   serverUrl = `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
 
+  const closeHttp = () =>
+    new Promise<void>((resolve, reject) => {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      streams.cut(undefined, 'break');
+      server.close((err) => (err ? reject(err) : resolve()));
+      server.closeAllConnections();
+    });
+
+  let broker: Broker | undefined;
+  try {
+    if (opts.broker) {
+      const target =
+        'url' in opts.broker
+          ? opts.broker
+          : await startBroker(opts.broker).then((b) => {
+              broker = b;
+              return { url: b.mqttUrl, userName: b.userName, password: b.password };
+            });
+      hub.simulator = await ClassSimulator.connect({
+        ...target,
+        state,
+        origin: () => serverUrl,
+      });
+    }
+  } catch (e) {
+    await broker?.stop();
+    await closeHttp();
+    throw e;
+  }
+
   return {
     url: serverUrl,
     port,
     control: hub,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        for (const t of timers) clearTimeout(t);
-        timers.clear();
-        streams.cut(undefined, 'break');
-        server.close((err) => (err ? reject(err) : resolve()));
-        server.closeAllConnections();
-      }),
+    broker,
+    close: async () => {
+      await hub.simulator?.close();
+      await broker?.stop();
+      await closeHttp();
+    },
   };
 }

@@ -25,6 +25,11 @@ export const classroomTexts = {
   confirmLeaveLive: '确定退出直播间？',
   confirmLeave: '确定退出？',
   exitRoom: '退出',
+  liveEndedNotice: '当前直播已结束，生成回放预计需要5分钟，请耐心等待...',
+  streamStartedNotice: '直播推流开始，如黑屏请刷新重试',
+  streamBrokenNotice: '直播推流中断，请稍候...',
+  emptyMessage: '您还没有输入消息',
+  sendFailed: '消息发送失败',
   settings: '设置',
   // Background audio item
   audioTitleFallback: '课程',

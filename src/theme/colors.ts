@@ -157,6 +157,40 @@ export const colors = {
   menuBackground: base.white,
   refreshIndicator: base.black,
   tabIndicatorDefault: base.black,
+
+  // Chat
+  /** Sender names and the addressee of a reply. */
+  chatName: '#9DDEFB',
+  chatText: base.white,
+  /** The role tag in front of the names of school messages, and its text. */
+  chatRoleTag: '#E3B823',
+  chatRoleTagText: base.white,
+  /** black at 30 %: chat and lecture bubbles. */
+  chatBubble: '#0000004D',
+  chatPurchaseBubble: '#84323ECC',
+  /** 0xFFA49FF8 at 50 %. */
+  noticeCardBackground: '#A49FF880',
+  noticeCardText: base.white,
+  noticeCardIcon: base.white,
+  chatPill: base.black,
+  chatPillText: base.white,
+  emojiPanelBackground: base.white,
+
+  // Chat input
+  chatInputLine: base.white,
+  chatInputText: base.black,
+  chatInputHint: base.grey,
+  chatInputCursor: base.blueAccent,
+  chatInputIcon: base.grey600,
+  /** The typed text while its emoji codes show as pictures over it. */
+  chatInputCoveredText: 'transparent',
+  /** black at 40 %. */
+  chatInputPill: '#00000066',
+  chatInputPillText: base.white,
+
+  // Lecture list
+  /** The spinner of the record list's pull-up footer, over the dark course page. */
+  lectureFooterSpinner: base.white,
 } as const;
 
 export type ColorName = keyof typeof colors;

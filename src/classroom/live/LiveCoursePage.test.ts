@@ -36,6 +36,7 @@ function scriptedApi() {
         answer = { resolve: (json) => resolve(AllPlayUrls.fromJson(json)), reject };
       });
     },
+    pingLive: async () => null,
     leaveLive: async (id) => {
       calls.push(`leaveLive ${id}`);
       if (api.leaveFails) throw new Error('network down');
@@ -332,6 +333,8 @@ describe('leaving', () => {
       get inputOpen() {
         return inputShown;
       },
+      text: '',
+      clearText: () => undefined,
       closePanel,
     };
     page.inputBar = bar;

@@ -1,20 +1,25 @@
-import { Keyboard } from 'react-native';
+import { Dimensions, Keyboard } from 'react-native';
 
 import { courseApi, type CourseApi } from '@/api/courseApi';
 import { currentCourseProvider } from '@/course/detail';
-import type { AllPlayUrls, LiveEnterInfo } from '@/models';
+import { type AllPlayUrls, ChatMessage, type LiveEnterInfo } from '@/models';
+import { brokerClient } from '@/platform/broker';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectivityResult } from '@/platform/deviceTypes';
 import type { AppLifecycleState } from '@/platform/types';
 import { logger } from '@/user/logger';
-import { isEmptyValue } from '@/user/values';
-import { hideLoading, showConfirmDialog, showLoading } from '@/widgets/overlay';
+import { isEmptyValue, isLandscape } from '@/user/values';
+import { hideLoading, showConfirmDialog, showLoading, showToast } from '@/widgets/overlay';
 
 import { CoursePageABS, type CoursePageSnapshot, initialCoursePageSnapshot } from '../base';
+import { nextMessageId } from '../base/messageIds';
+import type { AdminMsgHandle, ChatListHandle } from '../base/roomHandles';
+import { LiveChatRoom } from '../broker/LiveChatRoom';
+import { ChatDataType } from '../chat/messages';
 import { classroomTexts } from '../classroomTexts';
 
 /** The server calls a live page makes. */
-export type LiveRoomApi = Pick<CourseApi, 'getAllUrlInfo' | 'leaveLive'>;
+export type LiveRoomApi = Pick<CourseApi, 'getAllUrlInfo' | 'leaveLive' | 'pingLive'>;
 
 /** The level a live page starts on: 流畅. */
 export const startLevel = 3;
@@ -45,8 +50,15 @@ export interface PageExit {
 /** What the page needs of its chat input bar; the bar registers itself once it is shown. */
 export interface ChatInputBarHandle {
   readonly inputOpen: boolean;
+  /** The text typed so far. */
+  readonly text: string;
+  clearText(): void;
+  /** Hides the keyboard, the emoji panel and the input line. */
   closePanel(): void;
 }
+
+const noList: ChatListHandle = { add: () => undefined, setNotice: () => undefined };
+const noLectures: AdminMsgHandle = { add: () => undefined };
 
 function unawaited(call: Promise<unknown>, what: string): void {
   call.catch((e: unknown) => logger.e(`LiveCoursePage >>> ${what} failed`, e));
@@ -66,7 +78,14 @@ export abstract class LiveCoursePage<
   private exit: PageExit | undefined;
   /** The chat input bar, once it is shown. */
   inputBar: ChatInputBarHandle | undefined;
+  /** The audience chat, once its view is shown. */
+  chatList: ChatListHandle = noList;
+  /** The lecture list (授课), once its view is shown. */
+  adminMsg: AdminMsgHandle = noLectures;
+  /** The product message last pushed. */
+  currentProductMessage: ChatMessage | undefined;
   private stopConnectivity: (() => void) | undefined;
+  private room: LiveChatRoom | undefined;
 
   protected constructor(
     initial: S,
@@ -208,21 +227,30 @@ export abstract class LiveCoursePage<
     this.exit?.close(true);
   }
 
-  /** The live close step: the chat connection and the network listener. */
+  /** The live close step: the heartbeat, the chat topic, the connection, the network listener. */
   protected disposeLiveRoom(): void {
+    this.room?.close();
+    this.room = undefined;
     this.stopConnectivity?.();
     this.stopConnectivity = undefined;
   }
 
-  // Seams for the chat broker and the product cards, which later work fills.
-
-  /** Connects the page to the class chat. */
+  /** Connects the page to the class chat; never fails. */
   protected connectBroker(): Promise<void> {
-    return Promise.resolve();
+    const courseId = this.course?.id ?? '';
+    const room = new LiveChatRoom(brokerClient(), courseId, {
+      onMessage: (message) => this.onBrokerMessage(message),
+      ping: () => {
+        this.api.pingLive(courseId).catch(() => undefined);
+      },
+    });
+    this.room = room;
+    return room.open();
   }
 
   /** Connects the page to the class chat again after a network change or a resume. */
   protected reconnectBroker(): Promise<void> {
+    this.room?.reconnect();
     return Promise.resolve();
   }
 
@@ -230,4 +258,142 @@ export abstract class LiveCoursePage<
   protected pushProductFromEnterInfo(): Promise<void> {
     return Promise.resolve();
   }
+
+  /** Whether the page shows its landscape form now (the danmu shows there). */
+  protected inLandscape(): boolean {
+    return isLandscape(Dimensions.get('window'));
+  }
+
+  /** What a horizontal page adds to its danmu; the danmu comes with its overlay. */
+  protected addDanmu(_message: ChatMessage): void {}
+
+  /** Whether a chat message also goes to the danmu. */
+  protected danmuTakes(): boolean {
+    return false;
+  }
+
+  /** One incoming message of the class, by its kind. */
+  async onBrokerMessage(message: ChatMessage): Promise<void> {
+    if (!this.active) return;
+    switch (message.dataType) {
+      case ChatDataType.lecture:
+        this.chatList.setNotice(message);
+        this.adminMsg.add(message);
+        this.showChatMessage(message);
+        return;
+      case ChatDataType.text:
+      case ChatDataType.image:
+      case ChatDataType.purchase:
+      case ChatDataType.reply:
+        this.showChatMessage(message);
+        return;
+      case ChatDataType.productPush:
+        await this.onProductMessage(message);
+        return;
+      case ChatDataType.onlineCount:
+        if (message.data == null) throw new Error('online count without data');
+        this.setState({ onlineCount: message.data } as Partial<S>);
+        return;
+      case ChatDataType.liveEnded:
+        this.addNotice(classroomTexts.liveEndedNotice);
+        this.replaceRoomFlags({ ...this.roomFlags, liveEnded: true });
+        return;
+      case ChatDataType.streamStarted:
+        this.addNotice(classroomTexts.streamStartedNotice);
+        this.restartStream();
+        return;
+      case ChatDataType.streamInterrupted:
+        this.addNotice(classroomTexts.streamBrokenNotice);
+        return;
+      default:
+    }
+  }
+
+  /** The viewer's own messages are shown when sent; only a purchase notice comes back again. */
+  private showChatMessage(message: ChatMessage): void {
+    const user = this.user;
+    if (!user) return;
+    if (message.cloudUserId === user.id && message.dataType !== ChatDataType.purchase) return;
+    this.chatList.add(message);
+    if (this.danmuTakes() && this.inLandscape()) this.addDanmu(message);
+  }
+
+  private async onProductMessage(message: ChatMessage): Promise<void> {
+    this.currentProductMessage = message;
+    const product = this.productOf(message);
+    if (!product) return;
+    try {
+      const answer = await this.canShowProductTips(product.id ?? '', this.course?.id ?? '');
+      if (this.active) this.showProductAfterTips(answer);
+    } finally {
+      hideLoading();
+    }
+  }
+
+  /** A line of the room itself in the chat list. */
+  private addNotice(text: string): void {
+    this.chatList.add(
+      ChatMessage.fromJson({ dataType: ChatDataType.localNotice, id: nextMessageId(), data: text }),
+    );
+  }
+
+  /** Plays the current address again from its start, as a stream that began anew. */
+  restartStream(): void {
+    const player = this.player;
+    const url = player.dataSource;
+    if (url === undefined) return;
+    const isCurrent = this.currentRun();
+    player
+      .reset()
+      .then(() => {
+        if (isCurrent()) unawaited(player.setDataSource(url, { autoPlay: true }), 'setDataSource');
+      })
+      .catch((e: unknown) => logger.e('LiveCoursePage >>> restartStream failed', e));
+  }
+
+  /** The input bar's send action. */
+  async sendMessage(): Promise<void> {
+    const bar = this.inputBar;
+    const text = bar?.text ?? '';
+    if (isEmptyValue(text)) {
+      showToast(classroomTexts.emptyMessage);
+      return;
+    }
+    const user = this.user;
+    if (!user) return;
+    const message = makeOutgoingMessage(user, text);
+    this.chatList.add(message);
+    if (this.danmuTakes() && this.inLandscape()) this.addDanmu(message);
+    bar?.clearText();
+    this.closeInputPanel();
+    try {
+      if (!this.room) throw new Error('no chat room');
+      await this.room.publish(message);
+    } catch (e) {
+      logger.e('LiveCoursePage >>> publish failed', e);
+      if (this.active) showToast(classroomTexts.sendFailed);
+    }
+  }
+
+  closeInputPanel(): void {
+    this.inputBar?.closePanel();
+  }
+}
+
+/** A new message of the viewer, as it is shown and sent. */
+export function makeOutgoingMessage(
+  user: { id?: string | null; nickname?: string | null; avatar?: string | null },
+  text: string,
+): ChatMessage {
+  const sendTime = Date.now();
+  return ChatMessage.fromJson({
+    cloudUserId: user.id ?? null,
+    cloudUserName: user.nickname ?? null,
+    cloudUserAvatar: user.avatar ?? null,
+    sendTime,
+    id: nextMessageId(sendTime),
+    data: text,
+    dataType: ChatDataType.text,
+    userType: 0,
+  });
 }

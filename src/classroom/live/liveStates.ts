@@ -128,6 +128,11 @@ export class LiveCourseHPageState extends LiveCoursePage<LiveHSnapshot> {
     super.onAppLifecycleChanged(state);
   }
 
+  /** In landscape the chat also flies over the picture as danmu. */
+  protected override danmuTakes(): boolean {
+    return true;
+  }
+
   /** Pauses the danmu while the app is away; the danmu overlay comes with the chat. */
   protected updateDanmuPause(_state: AppLifecycleState): void {}
 }

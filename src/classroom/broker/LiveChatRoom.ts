@@ -1,0 +1,128 @@
+import type { ChatMessage } from '@/models';
+import type { BrokerClient } from '@/platform/brokerTypes';
+import { logger } from '@/user/logger';
+
+import { chatPayloadText, parseChatPayload } from './chatPayload';
+
+/** How often a connected page tells the server it is still watching. */
+export const heartbeatMs = 30_000;
+
+export const listenTopic = (courseId: string) => `/cloud_to_client/listenChatMessage/${courseId}`;
+export const sendTopic = (courseId: string) => `/client_to_cloud/sendChatMessage/${courseId}`;
+
+export interface ChatRoomHooks {
+  /** An incoming message, read and checked; a failure drops that message alone. */
+  onMessage(message: ChatMessage): void | Promise<void>;
+  /** The heartbeat call; its answer and its failure do not matter. */
+  ping(): void;
+}
+
+const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * A live page's part of the chat broker: its listeners on the process-wide client (installed
+ * once, so a message is handled once however often the connection came back), the heartbeat
+ * while connected, the subscription to the course's topic, and the viewer's messages. After
+ * `close` nothing of it runs, whatever the client still reports.
+ */
+export class LiveChatRoom {
+  private stopListening: (() => void) | undefined;
+  private heartbeat: ReturnType<typeof setInterval> | undefined;
+  private subscribed = false;
+  private autoReconnecting = false;
+  private closed = false;
+
+  constructor(
+    private readonly client: BrokerClient,
+    private readonly courseId: string,
+    private readonly hooks: ChatRoomHooks,
+  ) {}
+
+  /** Whether the heartbeat runs (from a connection until the close). */
+  get heartbeatRunning(): boolean {
+    return this.heartbeat !== undefined;
+  }
+
+  /** Connects the room; never fails: a refusal is logged and the client disconnected. */
+  async open(): Promise<void> {
+    if (this.closed) return;
+    this.stopListening ??= this.client.listen({
+      connected: () => this.onConnected(),
+      disconnected: () => logger.d('MQTT >>> onDisconnected'),
+      reconnecting: () => {
+        this.autoReconnecting = true;
+        logger.d('MQTT >>> onAutoReconnect');
+      },
+      pong: () => logger.d('MQTT >>> pong'),
+      message: (topic, payload) => void this.onPayload(topic, payload),
+    });
+    try {
+      await this.client.connect();
+    } catch (e) {
+      if (this.closed) return;
+      logger.d(`MQTT >>> error > ${describe(e)}`);
+      await this.client.disconnect().catch(() => undefined);
+    }
+  }
+
+  /** Asks for a connection again, unless one is up or under way. */
+  reconnect(): void {
+    if (this.closed || this.client.connected || this.client.connecting) return;
+    this.client.connect().catch((e: unknown) => logger.d(`MQTT >>> error > ${describe(e)}`));
+  }
+
+  /** Sends the viewer's message on the course's send topic: at most once, not retained. */
+  publish(message: ChatMessage): Promise<void> {
+    if (this.closed) return Promise.reject(new Error('the room is closed'));
+    return this.client.publish(sendTopic(this.courseId), chatPayloadText(message), {
+      qos: 0,
+      retain: false,
+    });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    if (this.heartbeat !== undefined) clearInterval(this.heartbeat);
+    this.heartbeat = undefined;
+    const quietly = (e: unknown) => logger.d(`MQTT >>> error > ${describe(e)}`);
+    if (this.subscribed) this.client.unsubscribe(listenTopic(this.courseId)).catch(quietly);
+    this.subscribed = false;
+    this.client.disconnect().catch(quietly);
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  private onConnected(): void {
+    if (this.closed) return;
+    logger.d('MQTT >>> onConnected');
+    if (this.autoReconnecting) logger.d('MQTT >>> onAutoReconnected');
+    this.autoReconnecting = false;
+    this.startHeartbeat();
+    const topic = listenTopic(this.courseId);
+    this.client.subscribe(topic, 1).then(
+      (granted) => {
+        if (this.closed) return;
+        this.subscribed = true;
+        logger.d(`MQTT >>> ${granted ? 'onSubscribed' : 'onSubscribedFail'} > value > ${topic}`);
+      },
+      () => logger.d(`MQTT >>> onSubscribedFail > value > ${topic}`),
+    );
+  }
+
+  private startHeartbeat(): void {
+    if (this.heartbeat !== undefined) clearInterval(this.heartbeat);
+    this.heartbeat = setInterval(() => {
+      if (!this.closed) this.hooks.ping();
+    }, heartbeatMs);
+  }
+
+  private async onPayload(topic: string, payload: Uint8Array): Promise<void> {
+    if (this.closed || topic !== listenTopic(this.courseId)) return;
+    try {
+      await this.hooks.onMessage(parseChatPayload(payload));
+    } catch (e) {
+      logger.e(`LiveCoursePage >>> chat message dropped > ${describe(e)}`);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { useScale } from '@/widgets/scale';
+import { AppImage, defaultTextStyle } from '@/widgets/views';
+
+import { emojiParts, EmojiTextBuilder, type EmojiPart, type EmojiSpan } from './emoji';
+
+/** A code's picture inside a row's text line, 16 high. */
+function RowEmoji({ asset }: { asset: string }) {
+  const s = useScale();
+  return <AppImage source={asset} height={s(16)} fit="cover" radius={0} testID="chat-emoji" />;
+}
+
+/** A code's picture in a typed text: 20 by 20, with room on three sides, centred on the line. */
+function TypedEmoji({ asset }: { asset: string }) {
+  const s = useScale();
+  return (
+    <View
+      testID="typed-emoji"
+      style={{ marginLeft: s(2), marginTop: s(2), marginRight: s(2), alignSelf: 'center' }}
+    >
+      <AppImage source={asset} width={s(20)} height={s(20)} fit="fill" radius={0} />
+    </View>
+  );
+}
+
+/**
+ * The inline parts of a read-only row: the runs of text as they are and each code as its
+ * picture, 16 high; to be placed inside a text, whose style the runs take.
+ */
+export function splitEmoji(text: string | null | undefined): ReactNode[] {
+  return emojiParts(text).map((part, i) =>
+    part.kind === 'text' ? part.text : <RowEmoji key={i} asset={part.asset} />,
+  );
+}
+
+function typedPart(part: EmojiPart, i: number): ReactNode {
+  return part.kind === 'text' ? part.text : <TypedEmoji key={i} asset={part.asset} />;
+}
+
+/** Draws a span of `EmojiTextBuilder`: one text in the span's style over the app's default. */
+export function EmojiSpanText({ span }: { span: EmojiSpan }) {
+  const { color, fontSize } = defaultTextStyle();
+  return <Text style={[{ color, fontSize }, span.style]}>{span.parts.map(typedPart)}</Text>;
+}
+
+const builder = new EmojiTextBuilder();
+
+/** A typed text (marquee, danmu) with its codes as pictures and any other "<" as typed. */
+export function EmojiRichText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  return <EmojiSpanText span={builder.build(text, style)} />;
+}

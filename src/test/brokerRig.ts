@@ -1,0 +1,36 @@
+// Node-project tests of the app's broker code against a real mosquitto: one broker for the test
+// file on free ports, signed in with a password file, and the app's build settings pointed at
+// its websockets listener before the first test.
+import { startBroker, type Broker } from '../../devserver/broker';
+
+import { buildSettings } from '@/platform/settings';
+
+/** Ten printable characters, as the deployment's secret is, with a few a parser could trip on. */
+export const RIG_BROKER_PASSWORD = 'Rig:pw#10!';
+
+/** What a test reads: the addresses, the sign-in, and restart() / stop() of the broker. */
+export type BrokerRig = Pick<
+  Broker,
+  'wsUrl' | 'mqttUrl' | 'userName' | 'password' | 'port' | 'wsPort' | 'restart' | 'stop'
+>;
+
+/**
+ * Registers the file's hooks; the returned getter gives the running broker (like
+ * devServerForFile). restart() keeps the ports; stop() ends it early (afterAll then does nothing).
+ */
+export function brokerForFile(opts: { password?: string } = {}): () => BrokerRig {
+  let broker: Broker | undefined;
+  beforeAll(async () => {
+    broker = await startBroker({ password: opts.password ?? RIG_BROKER_PASSWORD });
+    buildSettings.brokerUrl = broker.wsUrl;
+    buildSettings.brokerUserName = broker.userName;
+    buildSettings.brokerPassword = broker.password;
+  });
+  afterAll(async () => {
+    await broker?.stop();
+  });
+  return () => {
+    if (!broker) throw new Error('the broker is not running (use it inside a test or hook)');
+    return broker;
+  };
+}
