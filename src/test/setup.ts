@@ -1,8 +1,12 @@
 // Runs before every test file of the "app" project.
-import '@testing-library/react-native';
+import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 import { loadGestureKit } from '@/widgets/gestureKit';
+
+// findBy* and waitFor wait for what they look for; the limit only guards against a hang, like
+// the test timeout: on a busy machine a lazily loaded page can take seconds to come up.
+configure({ asyncUtilTimeout: 50_000 });
 
 // Views with gestures find the library loaded, as their page loaders leave it.
 beforeAll(() => loadGestureKit());

@@ -143,6 +143,12 @@ export const colors = {
   liveHeaderIcon: base.white,
   livePageBackground: base.black,
   liveSpinner: base.white,
+  liveTabBand: '#00000066',
+  liveTabIndicator: '#E3B823',
+  liveTabLabel: base.white,
+  liveTabLabelOther: '#FFFFFFB3',
+  liveAdminSheet: '#00000099',
+  liveSheetTitle: base.white,
 
   // Shared views
   /** black12: the box of a picture without a source. */

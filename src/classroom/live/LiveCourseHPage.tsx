@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageNames, PageProps } from '@/navigation';
 import { PlayerView } from '@/platform/player';
@@ -7,12 +8,17 @@ import type { MediaPlayer } from '@/platform/playerTypes';
 import { useController, useControllerState } from '@/state';
 import { colors } from '@/theme';
 import { ossPreviewUrl } from '@/user/values';
+import { useScale } from '@/widgets/scale';
 import { AppImage } from '@/widgets/views';
+
+import { ChatInputPill } from '../input';
 
 import { CoursePlayerView } from '../player/CoursePlayerView';
 import { enterInfoOf, playerHostOf } from './liveHost';
 import { LiveLoading, useLivePageExit } from './LivePageFrame';
+import { LiveInputLayer } from './LiveInputLayer';
 import { LiveRoomHeader } from './LiveRoomHeader';
+import { LiveTabs } from './LiveTabs';
 import { LiveCourseHPageState } from './liveStates';
 
 const noPlayer = () => () => undefined;
@@ -30,6 +36,8 @@ function useFullScreen(player: MediaPlayer | undefined): boolean {
  * room's background; in landscape (and in full screen) the player alone.
  */
 export function LiveCourseHPage(props: PageProps<typeof PageNames.liveCourseH>) {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const page = useController(() => new LiveCourseHPageState(enterInfoOf(props.route.params)));
   const snap = useControllerState(page, (state) => state);
@@ -80,6 +88,14 @@ export function LiveCourseHPage(props: PageProps<typeof PageNames.liveCourseH>) 
                 />
               )}
             />
+            {/* Only hidden in landscape: the tabs keep their rows and the tab selected. */}
+            <View style={landscape ? styles.hidden : styles.tabs}>
+              <LiveTabs page={page} />
+              <View style={[styles.bar, { padding: s(10), paddingBottom: s(10) + insets.bottom }]}>
+                <ChatInputPill live onTap={() => page.openInputFromPill()} />
+              </View>
+            </View>
+            {!landscape && <LiveInputLayer page={page} />}
           </>
         )}
       </View>
@@ -90,4 +106,7 @@ export function LiveCourseHPage(props: PageProps<typeof PageNames.liveCourseH>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.livePageBackground },
   landscape: { justifyContent: 'center' },
+  tabs: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  hidden: { display: 'none' },
 });

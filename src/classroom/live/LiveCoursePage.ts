@@ -12,9 +12,12 @@ import { isEmptyValue, isLandscape } from '@/user/values';
 import { hideLoading, showConfirmDialog, showLoading, showToast } from '@/widgets/overlay';
 
 import { CoursePageABS, type CoursePageSnapshot, initialCoursePageSnapshot } from '../base';
+import { AdminMsgController } from '../admin';
 import { nextMessageId } from '../base/messageIds';
 import type { AdminMsgHandle, ChatListHandle } from '../base/roomHandles';
 import { LiveChatRoom } from '../broker/LiveChatRoom';
+import { ChatListController } from '../chat/list';
+import { ChatInputBarController } from '../input';
 import { ChatDataType } from '../chat/messages';
 import { classroomTexts } from '../classroomTexts';
 
@@ -57,9 +60,6 @@ export interface ChatInputBarHandle {
   closePanel(): void;
 }
 
-const noList: ChatListHandle = { add: () => undefined, setNotice: () => undefined };
-const noLectures: AdminMsgHandle = { add: () => undefined };
-
 function unawaited(call: Promise<unknown>, what: string): void {
   call.catch((e: unknown) => logger.e(`LiveCoursePage >>> ${what} failed`, e));
 }
@@ -76,12 +76,15 @@ export abstract class LiveCoursePage<
   playUrls: AllPlayUrls | undefined;
   enterInfo: LiveEnterInfo | undefined;
   private exit: PageExit | undefined;
-  /** The chat input bar, once it is shown. */
-  inputBar: ChatInputBarHandle | undefined;
-  /** The audience chat, once its view is shown. */
-  chatList: ChatListHandle = noList;
-  /** The lecture list (授课), once its view is shown. */
-  adminMsg: AdminMsgHandle = noLectures;
+  /** The chat input bar: hidden until the input pill opens it. */
+  readonly inputBarController = new ChatInputBarController();
+  inputBar: ChatInputBarHandle | undefined = this.inputBarController;
+  /** The audience chat and the lecture list (授课); each takes messages while it is shown. */
+  readonly chatListController = new ChatListController();
+  readonly adminMsgController = new AdminMsgController();
+  /** Where the page hands chat messages and lectures. */
+  chatList: ChatListHandle = this.chatListController;
+  adminMsg: AdminMsgHandle = this.adminMsgController;
   /** The product message last pushed. */
   currentProductMessage: ChatMessage | undefined;
   private stopConnectivity: (() => void) | undefined;
@@ -377,6 +380,16 @@ export abstract class LiveCoursePage<
 
   closeInputPanel(): void {
     this.inputBar?.closePanel();
+  }
+
+  /** The input bar reports whether its panel (keyboard or emoji) is open. */
+  setInputPanelOpen(open: boolean): void {
+    this.setState({ inputPanelOpen: open } as Partial<S>);
+  }
+
+  /** The input pill's tap: opens the input line once the bar is there. */
+  openInputFromPill(): void {
+    this.inputBarController.openInput();
   }
 }
 

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageNames, PageProps } from '@/navigation';
@@ -8,6 +8,11 @@ import { colors } from '@/theme';
 import { logger } from '@/user/logger';
 import { ossPreviewUrl } from '@/user/values';
 import { useScale } from '@/widgets/scale';
+import { AppText, CloseIcon } from '@/widgets/views';
+
+import { AdminMsgPage } from '../admin';
+import { ChatListView } from '../chat/list';
+import { ChatInputPill } from '../input';
 
 import { classroomTexts } from '../classroomTexts';
 import { CoursePlayerView } from '../player/CoursePlayerView';
@@ -16,6 +21,7 @@ import { QualityPickerSheet } from '../player/settings/QualityPickerSheet';
 import { RoundIconButton } from '../player/settings/RoundIconButton';
 import { enterInfoOf, playerHostOf } from './liveHost';
 import { LiveLoading, LiveSheetFrame, useLivePageExit } from './LivePageFrame';
+import { LiveInputLayer } from './LiveInputLayer';
 import { LiveRoomHeader } from './LiveRoomHeader';
 import { LiveCourseVPageState } from './liveStates';
 
@@ -59,14 +65,25 @@ export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) 
           />
           <LiveRoomHeader count={snap.onlineCount} onExit={() => void page.exitRoom()} />
           <View style={[styles.bottom, { paddingBottom: bottomInset }]} pointerEvents="box-none">
-            <View style={[styles.bar, { padding: s(10) }]} pointerEvents="box-none">
+            {/* Hidden, not gone: the list keeps its rows and goes on taking messages. */}
+            <View style={[{ height: height * 0.38 }, !snap.showChat && styles.hidden]}>
+              <ChatListView controller={page.chatListController} />
+            </View>
+            <View style={[styles.bar, { padding: s(10), gap: s(10) }]} pointerEvents="box-none">
+              <ChatInputPill live onTap={() => page.openInputFromPill()} />
               <RoundIconButton
                 icon="assets/images/ic_more_dot.png"
                 accessibilityLabel={classroomTexts.settings}
                 onTap={() => page.showSettingsSheet()}
               />
+              <RoundIconButton
+                icon="assets/images/ic_admin_msg.png"
+                accessibilityLabel={classroomTexts.lectures}
+                onTap={() => page.showAdminSheet()}
+              />
             </View>
           </View>
+          <LiveInputLayer page={page} />
           {sheet === 'settings' && (
             <LiveSheetFrame onClose={() => page.closeSheet()}>
               <PlayerSettingsSheet
@@ -92,8 +109,39 @@ export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) 
               />
             </LiveSheetFrame>
           )}
+          {sheet === 'admin' && (
+            <LiveSheetFrame onClose={() => page.closeSheet()}>
+              <AdminSheet page={page} height={height * 0.6} />
+            </LiveSheetFrame>
+          )}
         </>
       )}
+    </View>
+  );
+}
+
+/** The lecture list over the page; a new list each time it opens. */
+function AdminSheet({ page, height }: { page: LiveCourseVPageState; height: number }) {
+  const s = useScale();
+  return (
+    <View style={[styles.adminSheet, { height }]}>
+      <View style={[styles.sheetHead, { height: s(44), paddingHorizontal: s(12) }]}>
+        <AppText style={[styles.sheetTitle, { fontSize: s(16) }]}>
+          {classroomTexts.lectures}
+        </AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={classroomTexts.closeSheet}
+          onPress={() => page.closeSheet()}
+          style={styles.sheetClose}
+          hitSlop={s(8)}
+        >
+          <CloseIcon size={s(22)} color={colors.liveSheetTitle} />
+        </Pressable>
+      </View>
+      <View style={styles.free}>
+        <AdminMsgPage controller={page.adminMsgController} isLive />
+      </View>
     </View>
   );
 }
@@ -101,5 +149,11 @@ export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.livePageBackground },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  free: { flex: 1 },
+  hidden: { display: 'none' },
+  adminSheet: { backgroundColor: colors.liveAdminSheet },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  sheetTitle: { color: colors.liveSheetTitle },
+  sheetClose: { position: 'absolute', right: 12 },
 });

@@ -11,7 +11,7 @@ import {
 } from './LiveCoursePage';
 
 /** A bottom sheet of the vertical page. */
-export type LiveSheet = 'settings' | 'quality';
+export type LiveSheet = 'settings' | 'quality' | 'admin';
 
 export interface LiveVSnapshot extends LivePageSnapshot {
   /** The quality the vertical page's sheets show. */
@@ -71,6 +71,10 @@ export class LiveCourseVPageState extends LiveCoursePage<LiveVSnapshot> {
 
   showQualitySheet(): void {
     this.setState({ sheet: 'quality' });
+  }
+
+  showAdminSheet(): void {
+    this.setState({ sheet: 'admin' });
   }
 
   closeSheet(): void {

@@ -1,0 +1,112 @@
+import { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { ChatMessage } from '@/models';
+import { useController, useControllerState } from '@/state';
+import { useScale } from '@/widgets/scale';
+
+import { LectureMessageItem } from '../chat';
+
+import type { AdminMsgController } from './AdminMsgController';
+import { AdminMsgPageState } from './AdminMsgPageState';
+import { AdminMsgPills } from './AdminMsgPills';
+import { LectureFooter } from './LectureFooter';
+
+export interface AdminMsgPageProps {
+  /** The course page's handle; the list attaches its state to it when it starts. */
+  controller: AdminMsgController;
+  /** The live list and call when set, the record list and call otherwise. */
+  isLive: boolean;
+}
+
+const renderRow = ({ item }: ListRenderItemInfo<ChatMessage>) => (
+  <LectureMessageItem message={item} />
+);
+const rowKey = (item: ChatMessage, index: number) => item.id ?? `#${index}`;
+
+/**
+ * The lecture list (授课) of a course page. The live list is drawn reversed, newest at the
+ * bottom, and pages older messages in as the view nears its top; the record list is drawn in
+ * time order and pages later messages in when the view reaches its bottom.
+ */
+export function AdminMsgPage({ controller, isLive }: AdminMsgPageProps) {
+  const s = useScale();
+  const state = useController(() => new AdminMsgPageState(controller, isLive));
+  const messages = useControllerState(state, (v) => v.messages);
+  const footerShown = useControllerState(state, (v) => !state.isLive && v.lecturesLoading);
+  // The reversed list's first row is its bottom one: the latest message.
+  const rows = useMemo(
+    () => (state.isLive ? [...messages].reverse() : messages),
+    [state, messages],
+  );
+
+  const attachList = useCallback(
+    (list: FlatList<ChatMessage> | null) => state.attachList(list),
+    [state],
+  );
+  const onScroll = useCallback(
+    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      state.onScroll({
+        offset: e.contentOffset.y,
+        contentHeight: e.contentSize.height,
+        viewportHeight: e.layoutMeasurement.height,
+      }),
+    [state],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => state.setViewportHeight(e.nativeEvent.layout.height),
+    [state],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => state.setContentHeight(height),
+    [state],
+  );
+  const down = useCallback(() => state.pointerDown(), [state]);
+  const up = useCallback(() => state.pointerUp(), [state]);
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        ref={attachList}
+        style={styles.list}
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        inverted={state.isLive}
+        // The reversed list is flipped as a whole: its content's bottom edge is the visual top.
+        contentContainerStyle={
+          state.isLive
+            ? { paddingLeft: s(12), paddingBottom: s(12) }
+            : { paddingLeft: s(12), paddingTop: s(12) }
+        }
+        ListFooterComponent={footerShown ? <LectureFooter /> : null}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        // A drag is seen as touches where the platform reports them (the web) and as the
+        // scroll view's own drag where a native scroll view takes the touch away.
+        onTouchStart={down}
+        onScrollBeginDrag={down}
+        onTouchEnd={up}
+        onTouchCancel={up}
+        onScrollEndDrag={up}
+      />
+      <AdminMsgPills state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Sized to its rows, and no taller than the page.
+  list: { flexGrow: 0, flexShrink: 1 },
+});

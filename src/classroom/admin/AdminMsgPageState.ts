@@ -1,0 +1,288 @@
+import { currentCourseProvider } from '@/course/detail';
+import type { ChatMessage, LiveCourse } from '@/models';
+import { Controller } from '@/state';
+import { globalLog } from '@/user/logger';
+import type { ScrollableList } from '@/widgets/refreshList';
+
+import { ChatDataType } from '../chat';
+
+import type { AdminMsgController, LectureSink } from './AdminMsgController';
+
+/** What the lecture list shows. A new object whenever something in it changes. */
+export interface AdminMsgSnapshot {
+  /** Oldest first, whichever way the list is drawn. */
+  readonly messages: readonly ChatMessage[];
+  /** The view rests at offset 0: the newest end of the live list. */
+  readonly atNewest: boolean;
+  /** The view has left the newest end (`scrolledAwayNotifier`). */
+  readonly scrolledAway: boolean;
+  /** Lecture messages that arrived while the view was away from the newest end. */
+  readonly unreadCount: number;
+  readonly lecturesLoading: boolean;
+  /** The server has no further page: no more calls while this state lives. */
+  readonly noMore: boolean;
+  /** The scroll pill points to the top of the list, otherwise to its bottom. */
+  readonly pillToTop: boolean;
+  readonly pillVisible: boolean;
+}
+
+/** Where the list stands, as its scroll notifications and layout report it. */
+export interface ScrollMetrics {
+  offset: number;
+  contentHeight: number;
+  viewportHeight: number;
+}
+
+const initialSnapshot: AdminMsgSnapshot = {
+  messages: [],
+  atNewest: true,
+  scrolledAway: false,
+  unreadCount: 0,
+  lecturesLoading: true,
+  noMore: false,
+  pillToTop: false,
+  pillVisible: false,
+};
+
+// Scroll distances in the list's own pixels, not design units: they measure a finger's drag.
+/** A drag longer than this shows the scroll pill. */
+export const pillDragDistance = 50;
+/** The live list asks for older messages once the view is this close to its top. */
+export const loadAheadDistance = 100;
+/** The scroll pill goes this long after the finger has been lifted. */
+export const pillDismissMs = 3000;
+// Offsets and content sizes are rounded to the device's pixel grid separately, so a view at
+// rest at an end may report an offset a fraction of a pixel off that end.
+const edgeSlack = 1;
+
+/**
+ * The logic of the lecture list (授课): the history paged in from the server by creation time,
+ * the lecture messages handed over by the page's handle, and the two pills. The live list is
+ * drawn reversed (offset 0 is its newest end, at the bottom) and pages older messages in at its
+ * top; the record list is drawn in time order and pages later messages in at its bottom.
+ */
+export class AdminMsgPageState extends Controller<AdminMsgSnapshot> implements LectureSink {
+  private course: LiveCourse | null = null;
+  /** The paging cursor: the creation time of the oldest (live) or newest (record) message. */
+  private lastMessageTime: string | undefined;
+  private dragStartPixels: number | undefined;
+  private dismissTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A finger is on the list: scroll notifications are moves of a drag. */
+  private pressed = false;
+  private list: ScrollableList | null = null;
+  private metrics: ScrollMetrics = { offset: 0, contentHeight: 0, viewportHeight: 0 };
+  private loading: Promise<void> | undefined;
+  private firstPageHandled = false;
+
+  constructor(
+    private readonly controller: AdminMsgController,
+    readonly isLive: boolean,
+  ) {
+    super(initialSnapshot);
+  }
+
+  protected override onStart(): void {
+    this.controller.state = this;
+    this.course = currentCourseProvider.getState().course;
+    // Started again after a dispose that cut the first load short: it is asked for again.
+    if (!this.firstPageHandled) void this.loadLectures();
+  }
+
+  protected override onDispose(): void {
+    this.cancelDismissTimer();
+    this.pressed = false;
+    this.dragStartPixels = undefined;
+    // A load in flight belongs to the run that ended; its answer is dropped.
+    this.loading = undefined;
+    if (this.state.lecturesLoading) this.setState({ lecturesLoading: false });
+  }
+
+  /**
+   * Asks for the next page and applies it; completes when the page has been handled, also when
+   * the call failed (the HTTP client has reported that). A load asked for while one runs joins
+   * it: the same cursor twice would insert the same page twice.
+   */
+  loadLectures(): Promise<void> {
+    if (this.state.noMore || !this.active) return Promise.resolve();
+    if (this.loading) return this.loading;
+    const run = this.fetchPage().finally(() => {
+      if (this.loading === run) this.loading = undefined;
+    });
+    this.loading = run;
+    return run;
+  }
+
+  private async fetchPage(): Promise<void> {
+    const live = this.currentRun();
+    const courseId = this.course?.id;
+    this.setState({ lecturesLoading: true });
+    let page: ChatMessage[] | undefined;
+    try {
+      // Without a course there is no list to ask for.
+      if (courseId) {
+        const { api } = this.controller;
+        page = await (this.isLive
+          ? api.getLiveLectureList(courseId, this.lastMessageTime)
+          : api.getRecordLectureList(courseId, this.lastMessageTime));
+      }
+    } catch {
+      // A failure keeps the cursor: the next trigger asks for the same page again.
+    }
+    if (!live()) return;
+    this.firstPageHandled = true;
+    if (page === undefined) {
+      this.setState({ lecturesLoading: false });
+    } else if (page.length === 0) {
+      this.setState({ lecturesLoading: false, noMore: true });
+    } else {
+      this.insertPage(page);
+    }
+  }
+
+  /** Each page comes in ascending time order. */
+  private insertPage(page: readonly ChatMessage[]): void {
+    const edge = this.isLive ? page[0] : page[page.length - 1];
+    this.lastMessageTime = cursorText(edge.createTime);
+    const { messages } = this.state;
+    // A lecture message handed over by the broker while its page was being asked for may be in
+    // that page too.
+    const fresh = page.filter((m) => !holds(messages, m));
+    this.setState({
+      lecturesLoading: false,
+      messages: this.isLive ? [...fresh, ...messages] : [...messages, ...fresh],
+    });
+  }
+
+  /** A lecture message of the class, handed over by `AdminMsgController.add`. */
+  appendLecture(message: ChatMessage): void {
+    if (!this.active) return;
+    const { messages, atNewest, unreadCount } = this.state;
+    // Only what the list shows is followed and counted.
+    if (message.dataType !== ChatDataType.lecture || holds(messages, message)) return;
+    this.setState({ messages: [...messages, message] });
+    if (atNewest) {
+      this.scrollToEnd(false);
+    } else {
+      this.setState({ unreadCount: unreadCount + 1 });
+      this._startDismissTimer();
+    }
+  }
+
+  /** Jumps to the top of the list when `toTop`, otherwise to its bottom. */
+  scrollToEnd(toTop: boolean): void {
+    const max = this.maxExtent();
+    // The live list is reversed: offset 0 is its bottom.
+    const offset = this.isLive ? (toTop ? max : 0) : toTop ? 0 : max;
+    this.list?.scrollToOffset({ offset, animated: false });
+  }
+
+  /** Hides the scroll pill at once (the dismiss timer runs this 3 s after the finger lifts). */
+  _startDismissTimer(): void {
+    globalLog.debug('AdminMsgPage >>> _startDismissTimer > ');
+    this.dragStartPixels = undefined;
+    this.setState({ pillVisible: false });
+  }
+
+  /** The view hands over its list (and null when the list goes). */
+  attachList(list: ScrollableList | null): void {
+    this.list = list;
+  }
+
+  setViewportHeight(height: number): void {
+    this.metrics = { ...this.metrics, viewportHeight: height };
+  }
+
+  setContentHeight(height: number): void {
+    this.metrics = { ...this.metrics, contentHeight: height };
+  }
+
+  /** Every scroll notification of the list. */
+  onScroll(metrics: ScrollMetrics): void {
+    this.metrics = metrics;
+    if (this.pressed) this.pointerMove();
+    const { offset } = metrics;
+    const max = this.maxExtent();
+    const atEdge = offset < edgeSlack || offset > max - edgeSlack;
+    const atNewest = atEdge && offset < 1;
+    this.setState({
+      atNewest,
+      scrolledAway: !atNewest,
+      ...(atEdge ? { pillVisible: false } : {}),
+      ...(atNewest ? { unreadCount: 0 } : {}),
+    });
+    this.loadAtFarEnd(offset, max);
+  }
+
+  /** A finger went down on the list. */
+  pointerDown(): void {
+    // The platform may report one touch both as a touch and as the start of a drag.
+    if (this.pressed) return;
+    this.pressed = true;
+    this.dragStartPixels = this.metrics.offset;
+  }
+
+  /** The finger came up (or the touch was taken away). */
+  pointerUp(): void {
+    if (!this.pressed || !this.active) return;
+    this.pressed = false;
+    this.dragStartPixels = undefined;
+    this.cancelDismissTimer();
+    if (this.state.pillVisible) {
+      this.dismissTimer = setTimeout(() => {
+        this.dismissTimer = undefined;
+        this._startDismissTimer();
+      }, pillDismissMs);
+    }
+  }
+
+  tapScrollPill(): void {
+    this.scrollToEnd(this.state.pillToTop);
+    this.setState({ pillVisible: false });
+  }
+
+  tapNewMessagePill(): void {
+    this.scrollToEnd(false);
+  }
+
+  private pointerMove(): void {
+    const { offset } = this.metrics;
+    this.dragStartPixels ??= offset;
+    const diff = offset - this.dragStartPixels;
+    if (Math.abs(diff) <= pillDragDistance) return;
+    // True while the drag moves the view towards the top of the list.
+    this.setState({ pillVisible: true, pillToTop: this.isLive ? diff > 0 : diff < 0 });
+  }
+
+  private loadAtFarEnd(offset: number, max: number): void {
+    if (this.isLive) {
+      // The far end of the reversed list is its top, where the oldest rows are.
+      if (max - offset <= loadAheadDistance && !this.state.lecturesLoading) {
+        void this.loadLectures();
+      }
+    } else if (max > 0 && offset > max - edgeSlack) {
+      // The pull-up at the bottom; only rows that fill the view can be pulled.
+      void this.loadLectures();
+    }
+  }
+
+  private maxExtent(): number {
+    const { contentHeight, viewportHeight } = this.metrics;
+    return Math.max(0, contentHeight - viewportHeight);
+  }
+
+  private cancelDismissTimer(): void {
+    clearTimeout(this.dismissTimer);
+    this.dismissTimer = undefined;
+  }
+}
+
+/** The creation time as the cursor the server takes back; none when it has no usable form. */
+function cursorText(createTime: unknown): string | undefined {
+  if (typeof createTime === 'string') return createTime;
+  if (typeof createTime === 'number' && Number.isFinite(createTime)) return String(createTime);
+  return undefined;
+}
+
+function holds(messages: readonly ChatMessage[], message: ChatMessage): boolean {
+  return message.id != null && messages.some((m) => m.id === message.id);
+}

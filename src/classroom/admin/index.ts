@@ -1,0 +1,2 @@
+export { AdminMsgController, type LectureApi } from './AdminMsgController';
+export { AdminMsgPage, type AdminMsgPageProps } from './AdminMsgPage';

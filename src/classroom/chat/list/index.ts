@@ -1,0 +1,9 @@
+export { ChatListController, type ChatListSink } from './ChatListController';
+export { chatListCap } from './chatListModel';
+export { chatListTexts } from './chatListTexts';
+export { ChatListView, type ChatListViewProps } from './ChatListView';
+export {
+  type ChatListSnapshot,
+  type ChatScrollTarget,
+  ChatListViewState,
+} from './ChatListViewState';
