@@ -4,7 +4,10 @@ import { browserForFile, control, openApp, tokenFor } from './support';
 
 const browser = browserForFile();
 
-const verticalCourse = { id: 'c-today-live-v', name: '国学经典每日一读' };
+type Course = { id: string; name: string };
+const verticalCourse: Course = { id: 'c-today-live-v', name: '国学经典每日一读' };
+// The 16:9 page: its player has a box of its own, with nothing laid over it.
+const horizontalCourse: Course = { id: 'c-today-live-h', name: '财富思维：从零开始的理财课' };
 
 /** Waits until the page's video has played past `seconds` of its stream. */
 async function videoPlaysPast(page: Page, seconds: number): Promise<void> {
@@ -22,10 +25,10 @@ const videoSource = (page: Page) =>
   page.evaluate(() => new URL(document.querySelector('video')?.src ?? 'about:blank').pathname);
 
 /** Opens the vertical live course from today's calendar and enters its room; gives the count. */
-async function enterRoom(page: Page): Promise<number> {
-  await page.getByText(verticalCourse.name, { exact: true }).click();
-  await page.getByRole('heading', { name: verticalCourse.name }).waitFor();
-  const entered = page.waitForResponse((r) => r.url().endsWith(`/${verticalCourse.id}/enter`));
+async function enterRoom(page: Page, course: Course = verticalCourse): Promise<number> {
+  await page.getByText(course.name, { exact: true }).click();
+  await page.getByRole('heading', { name: course.name }).waitFor();
+  const entered = page.waitForResponse((r) => r.url().endsWith(`/${course.id}/enter`));
   await page.getByText('去看直播', { exact: true }).click();
   const { result } = (await (await entered).json()) as { result: { curOnlineCnt: number } };
   return result.curOnlineCnt;
@@ -75,12 +78,12 @@ test('去看直播 plays the class on 流畅, 高清 switches the stream, the cl
 });
 
 test('a stream that cannot be played offers 点击重试, which plays it once it is back', async () => {
-  await control('live-stream', { id: verticalCourse.id, ended: true });
+  await control('live-stream', { id: horizontalCourse.id, ended: true });
   const { page } = await openApp(browser(), { token: await tokenFor() });
-  await enterRoom(page);
+  await enterRoom(page, horizontalCourse);
 
   await page.getByText('播放失败', { exact: true }).waitFor({ timeout: 30_000 });
-  await control('live-stream', { id: verticalCourse.id, ended: false });
+  await control('live-stream', { id: horizontalCourse.id, ended: false });
   await page.getByText('点击重试', { exact: true }).click();
   await videoPlaysPast(page, 0.5);
   await page.getByText('播放失败', { exact: true }).waitFor({ state: 'detached' });

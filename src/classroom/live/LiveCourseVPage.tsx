@@ -1,3 +1,4 @@
+import { BlurView } from 'expo-blur';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -124,7 +125,9 @@ export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) 
 function AdminSheet({ page, height }: { page: LiveCourseVPageState; height: number }) {
   const s = useScale();
   return (
-    <View style={[styles.adminSheet, { height }]}>
+    // The page shows through, blurred and darkened.
+    <BlurView intensity={20} tint="dark" style={{ height }}>
+      <View style={[styles.adminSheet, StyleSheet.absoluteFill]} />
       <View style={[styles.sheetHead, { height: s(44), paddingHorizontal: s(12) }]}>
         <AppText style={[styles.sheetTitle, { fontSize: s(16) }]}>
           {classroomTexts.lectures}
@@ -142,7 +145,7 @@ function AdminSheet({ page, height }: { page: LiveCourseVPageState; height: numb
       <View style={styles.free}>
         <AdminMsgPage controller={page.adminMsgController} isLive />
       </View>
-    </View>
+    </BlurView>
   );
 }
 

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { browserForFile, control, openApp, tokenFor, waitFor } from './support';
+
+const browser = browserForFile();
+
+const course = { id: 'c-today-live-h', name: '财富思维：从零开始的理财课' };
+
+async function publish(message: Record<string, unknown>): Promise<void> {
+  await control('chat-message', { id: course.id, message });
+}
+
+/** Enters the horizontal live class and waits until its chat is connected. */
+async function enterClass(): Promise<Page> {
+  const { page } = await openApp(browser(), { token: await tokenFor() });
+  await page.getByText(course.name, { exact: true }).click();
+  await page.getByRole('heading', { name: course.name }).waitFor();
+  await page.getByText('去看直播', { exact: true }).click();
+  await page
+    .getByText(/^弘扬传统文化，问道大国金融/)
+    .first()
+    .waitFor();
+  // A message sent before the page has subscribed is lost: the count is sent until it shows.
+  const count = page.getByText('256', { exact: true });
+  await waitFor(async () => {
+    await publish({ dataType: 9, data: '256' });
+    return (await count.count()) > 0 ? true : undefined;
+  }, 'the chat connection');
+  return page;
+}
+
+const textCount = (page: Page, text: string) => page.getByText(text, { exact: true }).count();
+
+test('a live class shows the welcome line, the lectures in 授课, the chat and the online count', async () => {
+  const page = await enterClass();
+
+  await publish({
+    dataType: 8,
+    data: JSON.stringify({ dataType: 0, data: '今天讲复利的力量' }),
+    cloudUserId: 't1',
+    cloudUserName: '林婉清',
+  });
+  await publish({
+    dataType: 0,
+    data: '老师好，我是新同学',
+    cloudUserId: 'u2',
+    cloudUserName: '王静怡',
+  });
+  await page.getByText('老师好，我是新同学').first().waitFor();
+  await page.getByText('256', { exact: true }).waitFor();
+
+  await page.getByRole('tab', { name: '授课' }).click();
+  await page.getByText('今天讲复利的力量').last().waitFor();
+  await page.context().close();
+});
+
+test('a message with an emoji is sent once, and shown once', async () => {
+  const page = await enterClass();
+  await control('chat-received', { clear: true });
+
+  await page.getByText('一起来说点什么...', { exact: true }).click();
+  await page.keyboard.type('大家好');
+  await page.getByRole('button', { name: '表情' }).click();
+  await page.getByRole('button', { name: '<:/00>' }).click();
+  await page.getByRole('button', { name: '发送' }).click();
+
+  const relayed = await waitFor(async () => {
+    const { messages } = (await control('chat-received')) as {
+      messages: { message: { data: string; dataType: number } }[];
+    };
+    return messages.length > 0 ? messages : undefined;
+  }, 'the message at the school server');
+  expect(relayed.map((m) => m.message.data)).toEqual(['大家好<:/00>']);
+  // The server sends it back to the room; the viewer's own copy is not shown again. A message
+  // sent after it comes back, so by the time it shows the echo has been handled.
+  await publish({ dataType: 0, data: '收到', cloudUserId: 'u2', cloudUserName: '王静怡' });
+  await page.getByText('收到').first().waitFor();
+  expect(await page.locator('text=大家好').count()).toBe(1);
+  await page.context().close();
+});
+
+test('a malformed payload between two good ones leaves both good ones shown', async () => {
+  const page = await enterClass();
+  await publish({ dataType: 0, data: '第一条', cloudUserId: 'u2', cloudUserName: '王静怡' });
+  await control('chat-raw', {
+    id: course.id,
+    base64: Buffer.from([0x7b, 0xff, 0x22]).toString('base64'),
+  });
+  await control('chat-raw', { id: course.id, text: '{"data": "没有类型"}' });
+  await publish({ dataType: 0, data: '第二条', cloudUserId: 'u2', cloudUserName: '王静怡' });
+  await page.getByText('第二条').first().waitFor();
+  await page.getByText('第一条').first().waitFor();
+  expect(await textCount(page, '没有类型')).toBe(0);
+  await page.context().close();
+});
