@@ -30,6 +30,8 @@ export const settings = {
   analyticsAndroidKey: env('ANALYTICS_ANDROID_KEY', '5f8a2c3d4e6b7a9c1d2e3f40'),
   analyticsIosKey: env('ANALYTICS_IOS_KEY', '5f8a2c3d4e6b7a9c1d2e3f41'),
   appStoreId: env('APP_STORE_ID', '1500000000'),
+  // The end-to-end build opens pages that no screen leads to yet by name; never in a release.
+  testPageHook: env('SCHOOL_TEST_PAGE_HOOK', '') === '1',
 };
 
 export type BuildSettings = typeof settings;

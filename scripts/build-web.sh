@@ -13,6 +13,7 @@ origin="http://127.0.0.1:${port}"
 export SCHOOL_API_BASE_URL="${origin}/cloud/api"
 export SCHOOL_BROKER_URL="ws://127.0.0.1:${BROKER_WS_PORT:-$((port + 1))}/mqtt"
 export SCHOOL_BROKER_PASSWORD="${SCHOOL_BROKER_PASSWORD:-devserver-broker}"
+[ "$target" = e2e ] && export SCHOOL_TEST_PAGE_HOOK=1
 mkdir -p test-results
 # --clear: the settings are baked into the bundle, so a cached transform must not leak a
 # previous build's addresses.

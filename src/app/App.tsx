@@ -3,7 +3,15 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/platform/gestureRoot';
-import { navigationRef, PageNames, registeredPage, syncNavigationState } from '@/navigation';
+import { buildSettings } from '@/platform/settings';
+import {
+  navigationRef,
+  type PageName,
+  PageNames,
+  registeredPage,
+  syncNavigationState,
+} from '@/navigation';
+import { StackActions } from '@react-navigation/routers';
 import { colors } from '@/theme';
 import { OverlayHost, overlayRouteChanged } from '@/widgets/overlay';
 
@@ -26,6 +34,12 @@ const cupertino500 = { animation: 'timing', config: { duration: 500 } } as const
 navigationRef.addListener('__unsafe_action__', (e) => {
   if (!e.data.noop) overlayRouteChanged();
 });
+
+// The end-to-end build only: Playwright opens by name the pages that no screen leads to yet.
+if (buildSettings.testPageHook) {
+  (globalThis as { __openPage?: unknown }).__openPage = (name: PageName, params?: object) =>
+    navigationRef.dispatch(StackActions.push(name, params));
+}
 
 export function App() {
   return (

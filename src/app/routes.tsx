@@ -2,6 +2,7 @@ import { agreementPages } from '@/account/agreement';
 import { accountPages } from '@/account/pages';
 import { classroomPages } from '@/classroom/pages';
 import { coursePages } from '@/course/pages';
+import { shopPages } from '@/shop/pages';
 import { dialogPages } from '@/widgets/dialog';
 import { previewPages } from '@/widgets/preview';
 import { webPages } from '@/widgets/web';
@@ -15,6 +16,7 @@ export const pages: readonly PageEntry[] = [
   ...accountPages,
   ...coursePages,
   ...classroomPages,
+  ...shopPages,
   ...agreementPages,
   ...dialogPages,
   ...webPages,

@@ -16,6 +16,11 @@ export const PageNames = {
   liveCourseH: 'course/LiveCourseHPage',
   videoCourseV: 'course/VideoCourseVPage',
   videoCourseH: 'course/VideoCourseHPage',
+  orderList: 'OrderListPage',
+  myCoupon: 'MyCouponPage',
+  couponList: 'CouponListPage',
+  paySheet: 'PaySheet',
+  productBuy: 'ProductBuyDialog',
 } as const;
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];

@@ -45,6 +45,28 @@ export interface LiveCoursePageParams {
   enterInfo: Record<string, unknown>;
 }
 
+/** Models travel as their JSON (navigation params stay plain data). */
+export interface CouponListPageParams {
+  product: Record<string, unknown>;
+  /** The coupons the purchase dialog fetched; never empty. */
+  coupons: Record<string, unknown>[];
+  courseId: string;
+}
+
+export interface PaySheetParams {
+  productId: string;
+  courseId: string;
+  activityId?: string | null;
+  /** None when no coupon was chosen. */
+  userCouponId?: string | null;
+}
+
+/** The purchase dialog of one product, until the product cards of a course room open it. */
+export interface ProductBuyDialogParams {
+  product: Record<string, unknown>;
+  courseId: string;
+}
+
 /** The params of every page, by page name; `undefined` for a page that takes none. */
 // A type alias, not an interface: React Navigation's param lists must be plain object types.
 export type RootParamList = {
@@ -64,4 +86,9 @@ export type RootParamList = {
   [PageNames.liveCourseH]: LiveCoursePageParams;
   [PageNames.videoCourseV]: undefined;
   [PageNames.videoCourseH]: undefined;
+  [PageNames.orderList]: undefined;
+  [PageNames.myCoupon]: undefined;
+  [PageNames.couponList]: CouponListPageParams;
+  [PageNames.paySheet]: PaySheetParams;
+  [PageNames.productBuy]: ProductBuyDialogParams;
 };

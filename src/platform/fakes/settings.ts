@@ -13,4 +13,5 @@ export const buildSettings: BuildSettings = {
   analyticsAndroidKey: 'a'.repeat(24),
   analyticsIosKey: 'b'.repeat(24),
   appStoreId: '1',
+  testPageHook: false,
 };
