@@ -24,7 +24,7 @@ const IMAGES = new Map<string, ImageSpec>([
   ...range('lesson', 4, 320, 180, 120),
   ...range('chat', 3, 200, 150, 300),
   ...range('avatar', 4, 64, 64, 30),
-  ...range('product', 3, 300, 300, 0),
+  ...range('product', 6, 300, 300, 0),
 ]);
 
 // Enough of an MP4 header (an ftyp box) for tools that sniff the type; not a playable video.

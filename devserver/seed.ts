@@ -44,9 +44,31 @@ export const SEED = {
   lessons: ['t-lesson-1', 't-lesson-2', 't-lesson-3', 't-lesson-4', 't-lesson-5'],
   /** The first lesson of the long column, whose text runs over many screens. */
   longLesson: 't-long-read',
+  /** p1 has coupons, p2 none, p3 was bought by u1001 (its product tips answer false). */
   products: { withCoupons: 'p1', withoutCoupons: 'p2', bought: 'p3' },
-  coupons: { reduction: 'cp-reduce', rate: 'cp-rate', used: 'cp-used' },
-  orders: { pending: 'LY0000000001', paid: 'LY0000000002', refunded: 'LY0000000003' },
+  coupons: {
+    /** Usable for p1: 500 fen off, 8.5 折, 999 fen off without an expiry, and a type 2. */
+    reduction: 'cp-reduce',
+    rate: 'cp-rate',
+    permanent: 'cp-permanent',
+    otherType: 'cp-other-type',
+    /** Scope 2: unused, yet no product lists it. */
+    otherScope: 'cp-other-scope',
+    /** Used coupons, scope 0: so they do not give p2 a coupon. */
+    used: 'cp-used',
+    rateUsed: 'cp-rate-used',
+    reductionUsed: 'cp-reduce-used',
+  },
+  /** Newest first; amounts in fen. Twelve orders, so the order list has two pages. */
+  orders: {
+    pending: 'LY0000000001',
+    paid: 'LY0000000002',
+    refunded: 'LY0000000003',
+    /** Status 3, a state the app has no text for. */
+    otherStatus: 'LY0000000004',
+    /** Its product is no longer on sale: no name and no picture. */
+    withoutProduct: 'LY0000000005',
+  },
   smsCode: '123456',
 } as const;
 
@@ -443,102 +465,178 @@ function products(): ProductRec[] {
       price: 29900,
       activityPrice: 19900,
     },
+    // Bought long ago; no course room sells them now, they fill the order list.
+    {
+      id: 'p4',
+      activityId: 'act-4',
+      name: '书法入门：从握笔到行书的二十一堂课',
+      image: 'product-4.png',
+      price: 3900,
+      activityPrice: 0,
+    },
+    {
+      id: 'p5',
+      activityId: 'act-5',
+      name: '家庭理财基础课',
+      image: 'product-5.png',
+      price: 12900,
+      activityPrice: 9990,
+    },
+    {
+      id: 'p6',
+      activityId: 'act-6',
+      name: '八段锦晨练营',
+      image: 'product-6.png',
+      price: 6600,
+      activityPrice: 1,
+    },
   ];
+}
+
+interface CouponInit {
+  id: string;
+  name: string;
+  type: number;
+  discount: number;
+  scope: number;
+  productIds?: string[];
+  used?: boolean;
+  /** Days from now; none: the coupon never expires. */
+  expiresIn?: number;
+  receivedDaysAgo: number;
 }
 
 function coupons(now: Date): CouponRec[] {
-  const owner = SEED.users.phone.id;
   const t = (days: number) => formatDateTime(addDays(now, days));
-  return [
+  const c = SEED.coupons;
+  const list: CouponInit[] = [
     {
-      id: SEED.coupons.reduction,
-      ownerId: owner,
+      id: c.reduction,
       name: '训练营立减券',
       type: 0,
       discount: 500,
-      fullDiscount: 0,
       scope: 1,
       productIds: ['p1'],
-      useStatus: 0,
-      receiveStatus: 1,
-      createTime: t(-3),
-      receiveTime: t(-3),
-      expireTime: t(30),
+      expiresIn: 30,
+      receivedDaysAgo: 3,
     },
     {
-      id: SEED.coupons.rate,
-      ownerId: owner,
+      id: c.rate,
       name: '限时8.5折券',
       type: 1,
       discount: 8.5,
-      fullDiscount: 0,
       scope: 1,
       productIds: ['p1'],
-      useStatus: 0,
-      receiveStatus: 1,
-      createTime: t(-2),
-      receiveTime: t(-2),
-      expireTime: t(7),
+      expiresIn: 7,
+      receivedDaysAgo: 2,
     },
     {
-      // Already used, so no product lists it: the other products stay without coupons.
-      id: SEED.coupons.used,
-      ownerId: owner,
+      id: c.permanent,
+      name: '老学员专享券',
+      type: 0,
+      discount: 999,
+      scope: 1,
+      productIds: ['p1'],
+      receivedDaysAgo: 4,
+    },
+    {
+      id: c.otherType,
+      name: '体验课兑换券',
+      type: 2,
+      discount: 0,
+      scope: 1,
+      productIds: ['p1'],
+      expiresIn: 14,
+      receivedDaysAgo: 5,
+    },
+    {
+      id: c.otherScope,
+      name: '活动专区券',
+      type: 0,
+      discount: 2000,
+      scope: 2,
+      expiresIn: 60,
+      receivedDaysAgo: 6,
+    },
+    {
+      id: c.used,
       name: '新人通用券',
       type: 0,
       discount: 1000,
-      fullDiscount: 0,
       scope: 0,
-      productIds: [],
-      useStatus: 1,
-      receiveStatus: 1,
-      createTime: t(-20),
-      receiveTime: t(-20),
-      useTime: t(-18),
+      used: true,
+      receivedDaysAgo: 20,
+    },
+    {
+      id: c.rateUsed,
+      name: '周年庆8折券',
+      type: 1,
+      discount: 8,
+      scope: 0,
+      used: true,
+      expiresIn: 3,
+      receivedDaysAgo: 25,
+    },
+    {
+      id: c.reductionUsed,
+      name: '开学季立减券',
+      type: 0,
+      discount: 1050,
+      scope: 0,
+      used: true,
+      receivedDaysAgo: 40,
     },
   ];
+  return list.map((init) => ({
+    id: init.id,
+    ownerId: SEED.users.phone.id,
+    name: init.name,
+    type: init.type,
+    discount: init.discount,
+    fullDiscount: 0,
+    scope: init.scope,
+    productIds: init.productIds ?? [],
+    useStatus: init.used ? 1 : 0,
+    receiveStatus: 1,
+    createTime: t(-init.receivedDaysAgo),
+    receiveTime: t(-init.receivedDaysAgo),
+    expireTime: init.expiresIn === undefined ? undefined : t(init.expiresIn),
+    useTime: init.used ? t(2 - init.receivedDaysAgo) : undefined,
+  }));
 }
 
+const LIVE_ROOM = { orderSource: 1, orderSourceDesc: '直播间购买' };
+const DETAIL_PAGE = { orderSource: 2, orderSourceDesc: '课程详情页购买' };
+
 function orders(now: Date): OrderRec[] {
-  const owner = SEED.users.phone.id;
   const t = (days: number) => formatDateTime(addDays(now, days));
-  return [
-    {
-      orderNo: SEED.orders.pending,
-      ownerId: owner,
-      orderSource: 1,
-      orderSourceDesc: '直播间购买',
-      productId: 'p1',
-      buyerAmount: 99,
-      orderStatus: 0,
-      productStatus: 0,
-      createTime: t(-1),
-    },
-    {
-      orderNo: SEED.orders.paid,
-      ownerId: owner,
-      orderSource: 1,
-      orderSourceDesc: '直播间购买',
-      productId: 'p3',
-      buyerAmount: 199,
-      orderStatus: 1,
-      productStatus: 1,
-      createTime: t(-6),
-      payTime: t(-6),
-    },
-    {
-      orderNo: SEED.orders.refunded,
-      ownerId: owner,
-      orderSource: 2,
-      orderSourceDesc: '课程详情页购买',
-      productId: 'p2',
-      buyerAmount: 50,
-      orderStatus: 2,
-      productStatus: 2,
-      createTime: t(-12),
-      payTime: t(-12),
-    },
+  const o = SEED.orders;
+  // [orderNo, where, product, fen, status, days ago]; only status 1 counts as bought.
+  const rows: [string, typeof LIVE_ROOM, string, number, number, number][] = [
+    [o.pending, LIVE_ROOM, 'p1', 9900, 0, 1],
+    [o.paid, LIVE_ROOM, 'p3', 19900, 1, 6],
+    [o.refunded, DETAIL_PAGE, 'p2', 5000, 2, 12],
+    [o.otherStatus, LIVE_ROOM, 'p2', 5000, 3, 15],
+    [o.withoutProduct, DETAIL_PAGE, 'p-retired', 2990, 1, 21],
+    ['LY0000000006', LIVE_ROOM, 'p4', 3900, 1, 30],
+    ['LY0000000007', DETAIL_PAGE, 'p5', 9990, 1, 41],
+    ['LY0000000008', LIVE_ROOM, 'p6', 1, 1, 52],
+    ['LY0000000009', LIVE_ROOM, 'p5', 12900, 2, 63],
+    ['LY0000000010', DETAIL_PAGE, 'p4', 3900, 0, 74],
+    ['LY0000000011', LIVE_ROOM, 'p6', 6600, 1, 85],
+    ['LY0000000012', DETAIL_PAGE, 'p5', 10050, 1, 96],
   ];
+  return rows.map(([orderNo, source, productId, buyerAmount, orderStatus, daysAgo]) => ({
+    orderNo,
+    ownerId: SEED.users.phone.id,
+    ...source,
+    productId,
+    buyerAmount,
+    orderStatus,
+    productStatus: orderStatus === 1 || orderStatus === 2 ? orderStatus : 0,
+    createTime: t(-daysAgo),
+    payTime: orderStatus === 1 || orderStatus === 2 ? t(-daysAgo) : undefined,
+  }));
 }
 
 /** A fresh world around `now`: this week's calendar, the bought columns, shop data and chats. */

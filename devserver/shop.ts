@@ -6,7 +6,7 @@ export function couponsForProduct(world: World, userId: string, productId: strin
     (c) =>
       c.ownerId === userId &&
       c.useStatus === 0 &&
-      (c.scope === 0 || c.productIds.includes(productId)),
+      (c.scope === 0 || (c.scope === 1 && c.productIds.includes(productId))),
   );
 }
 
@@ -16,9 +16,12 @@ export function hasBought(world: World, userId: string, productId: string): bool
   );
 }
 
-/** Price after a coupon, in fen: a reduction never goes below one fen. */
+/**
+ * Price after a coupon, in fen: a reduction never goes below one fen, a rate is rounded to whole
+ * fen, and a coupon of any other type leaves the price as it is.
+ */
 export function priceAfterCoupon(price: number, coupon: CouponRec | undefined): number {
-  if (!coupon) return price;
-  if (coupon.type === 0) return Math.max(1, price - Math.trunc(coupon.discount));
-  return Math.round((price * coupon.discount) / 10);
+  if (coupon?.type === 0) return Math.max(1, price - Math.trunc(coupon.discount));
+  if (coupon?.type === 1) return Math.round((price * coupon.discount) / 10);
+  return price;
 }

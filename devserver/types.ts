@@ -102,11 +102,12 @@ export interface CouponRec {
   id: string;
   ownerId: string;
   name: string;
-  /** 0 reduction (discount in fen), 1 rate (discount in tenths). */
-  type: 0 | 1;
+  /** 0 reduction (discount in fen), 1 rate (discount in tenths); any other type has no price rule. */
+  type: number;
   discount: number;
   fullDiscount: number;
-  scope: 0 | 1;
+  /** 0 every product, 1 the listed products; any other scope applies nowhere. */
+  scope: number;
   productIds: string[];
   useStatus: 0 | 1;
   receiveStatus: number;
@@ -122,8 +123,10 @@ export interface OrderRec {
   orderSource: number;
   orderSourceDesc: string;
   productId: string;
+  /** What the buyer paid, in fen. */
   buyerAmount: number;
-  orderStatus: 0 | 1 | 2;
+  /** 0 pending, 1 paid, 2 refunded; others are states the app has no text for. */
+  orderStatus: number;
   productStatus: number;
   createTime: string;
   payTime?: string;

@@ -91,7 +91,7 @@ export const orderRoutes: Route[] = [
         orderSource: 1,
         orderSourceDesc: '直播间购买',
         productId: product.id,
-        buyerAmount: Math.round(amountFen / 100),
+        buyerAmount: amountFen,
         orderStatus: 0,
         productStatus: 0,
         createTime: formatDateTime(req.view.now),

@@ -2,10 +2,13 @@ import { AlipayResult, CouponItem, OrderItem } from '@/models';
 
 describe('OrderItem', () => {
   test.each([
-    [{ buyerAmount: 5 }, '500.0'],
-    [{ buyerAmount: 3 }, '300.0'],
-    [{ buyerAmount: 0 }, '0.0'],
-    [{}, '0.0'],
+    [{ buyerAmount: 9900 }, '99.00'],
+    [{ buyerAmount: 5 }, '0.05'],
+    [{ buyerAmount: 1050 }, '10.50'],
+    [{ buyerAmount: 100001 }, '1000.01'],
+    [{ buyerAmount: -250 }, '-2.50'],
+    [{ buyerAmount: 0 }, '0.00'],
+    [{}, '0.00'],
   ])('amountText of %j is %s', (json, expected) => {
     expect(OrderItem.fromJson(json).amountText).toBe(expected);
   });

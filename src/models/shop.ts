@@ -32,9 +32,13 @@ export class OrderItem extends defineModel('OrderItem', {
     [2, '已退款'],
   ]);
 
-  // The order list shows this figure as it is: the amount times 100, not a conversion to yuan.
+  /** buyerAmount is in fen; this is yuan with two decimals (9900 reads 99.00), 0.00 when absent. */
   get amountText(): string {
-    return ((this.buyerAmount ?? 0) * 100).toFixed(1);
+    const fen = this.buyerAmount ?? 0;
+    // Whole fen split by integer arithmetic, so no binary fraction ever rounds a figure.
+    const whole = Math.abs(fen);
+    const yuan = `${Math.trunc(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+    return fen < 0 ? `-${yuan}` : yuan;
   }
 
   get statusText(): string | undefined {

@@ -29,6 +29,12 @@ export interface WechatSdk {
   isWeChatInstalled(): Promise<boolean>;
   /** Opens the WeChat app for an authorisation; its answer comes on the response stream. */
   sendAuth(request: WechatAuthRequest): Promise<boolean>;
+  /**
+   * Opens the WeChat app to pay; resolves with whether the SDK took the request, while the
+   * outcome comes on the response stream. Rejects with `InvalidWechatPayRequest`, sending
+   * nothing, when a field is blank or the time stamp is not a whole number.
+   */
+  pay(request: WechatPayRequest): Promise<boolean>;
   /** Subscribes to the answers of every WeChat request of the app (sign-in, payment, sharing). */
   listenResponses(listener: WechatResponseListener): WechatSubscription;
 }
@@ -90,6 +96,18 @@ export interface WechatAuthRequest {
   scope: string;
   /** Echoed back in the answer, so the app can tell its own request's answer from another. */
   state: string;
+}
+
+/** One payment: the server signed every field but appId, which is the app's own. */
+export interface WechatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  /** Seconds since 1970, a whole number. */
+  timeStamp: number;
+  sign: string;
 }
 
 /** The WeChat app's answer to an authorisation; errCode 0 means granted. */

@@ -2,6 +2,7 @@ import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { invokeNative } from './nativeChannel';
 import type { WechatSdk } from './types';
+import { checkWechatPayRequest, nativePayRequest } from './wechatPay';
 import { parseWechatResponse, WechatResponseHub } from './wechatResponses';
 
 const channel = 'WechatSdk';
@@ -52,6 +53,11 @@ export const wechat: WechatSdk = {
 
   async sendAuth({ scope, state }) {
     return (await invokeNative(channel, 'sendAuth', { scope, state })) === true;
+  },
+
+  async pay(request) {
+    checkWechatPayRequest(request);
+    return (await invokeNative(channel, 'pay', nativePayRequest(request))) === true;
   },
 
   listenResponses(listener) {

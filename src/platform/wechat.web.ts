@@ -15,5 +15,8 @@ export const wechat: WechatSdk = {
   async sendAuth() {
     throw new PlatformUnavailableError('WechatSdk');
   },
+  async pay() {
+    throw new PlatformUnavailableError('WechatSdk');
+  },
   listenResponses: (listener) => hub.listen(listener),
 };

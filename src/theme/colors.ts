@@ -197,6 +197,51 @@ export const colors = {
   // Lecture list
   /** The spinner of the record list's pull-up footer, over the dark course page. */
   lectureFooterSpinner: base.white,
+
+  // Pay sheet
+  paySheetBackground: base.white,
+  paySheetBarrier: '#0000008A',
+  payRadioSelected: base.blueAccent,
+  /** black54: an unchosen radio button. */
+  payRadioUnselected: '#0000008A',
+  /** The two ends of the pay button's red gradient, left to right. */
+  payButtonStart: '#FB6667',
+  payButtonEnd: '#F21E1B',
+  payButtonText: base.white,
+
+  // Orders and coupons
+  orderCard: base.white,
+  /** Where the order came from, above the product. */
+  orderSource: base.grey700,
+  /** 0xFF07C160: every order status text. */
+  orderStatus: '#07C160',
+  orderMeta: base.grey,
+  /** The coupon's red, left to right; the right part repeats it on its own. */
+  couponRedStart: '#FF6A5B',
+  couponRedEnd: '#F0323C',
+  couponPanel: base.white,
+  couponMeta: base.grey,
+  couponValue: base.white,
+  /** The soft shadow that the right part throws on the white panel. */
+  couponValueShadow: '#9E1A1A4D',
+  couponUseText: '#E8313A',
+  couponUseGoldStart: '#FFEDC2',
+  couponUseGoldEnd: '#F7C874',
+
+  // Purchase
+  /** 0xFFFC3E5A: the purchase dialog's 立即购买. */
+  purchaseBuyButton: '#FC3E5A',
+  purchaseBuyText: base.white,
+  /** The round close button over the dimmed course page: outline and cross. */
+  purchaseClose: base.white,
+  purchaseBar: base.white,
+  purchaseBarShadow: '#0000001F',
+  purchaseBarLabel: base.ink,
+  purchasePrice: '#F21E1B',
+  /** The 支付 button's red, left to right. */
+  purchasePayStart: '#FB6667',
+  purchasePayEnd: '#F21E1B',
+  purchasePayText: base.white,
 } as const;
 
 export type ColorName = keyof typeof colors;

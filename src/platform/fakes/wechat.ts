@@ -1,4 +1,11 @@
-import type { WechatAuthRequest, WechatRegistration, WechatResponse, WechatSdk } from '../types';
+import type {
+  WechatAuthRequest,
+  WechatPayRequest,
+  WechatRegistration,
+  WechatResponse,
+  WechatSdk,
+} from '../types';
+import { checkWechatPayRequest } from '../wechatPay';
 import { WechatResponseHub } from '../wechatResponses';
 
 const hub = new WechatResponseHub();
@@ -14,6 +21,9 @@ export const wechatFake = {
   installed: true as boolean | Error,
   authRequests: [] as WechatAuthRequest[],
   authAnswer: true as boolean | Error,
+  /** The pay requests the SDK took; one it refuses as invalid is not among them. */
+  payRequests: [] as WechatPayRequest[],
+  payAnswer: true as boolean | Error,
 
   pushResponse: (response: WechatResponse) => hub.emit(response),
   failResponses: (error: unknown) => hub.fail(error),
@@ -28,6 +38,8 @@ export const wechatFake = {
     wechatFake.installed = true;
     wechatFake.authRequests.length = 0;
     wechatFake.authAnswer = true;
+    wechatFake.payRequests.length = 0;
+    wechatFake.payAnswer = true;
   },
 };
 
@@ -48,6 +60,12 @@ export const wechat: WechatSdk = {
   async sendAuth(request) {
     wechatFake.authRequests.push(request);
     return answer(wechatFake.authAnswer);
+  },
+  async pay(request) {
+    // Refused as the native module refuses it: nothing reaches WeChat.
+    checkWechatPayRequest(request);
+    wechatFake.payRequests.push(request);
+    return answer(wechatFake.payAnswer);
   },
   listenResponses: (listener) => hub.listen(listener),
 };

@@ -1,3 +1,9 @@
-import type { PageEntry } from '@/navigation';
+import { lazyPage, type PageEntry, PageNames } from '@/navigation';
 
-export const payPages: PageEntry[] = [];
+import { bottomSheetOptions } from './sheetOptions';
+
+const PaySheet = lazyPage(() => import('./PaySheet').then((m) => m.PaySheet));
+
+export const payPages: PageEntry[] = [
+  { name: PageNames.paySheet, component: PaySheet, options: bottomSheetOptions },
+];

@@ -1,3 +1,13 @@
-import type { PageEntry } from '@/navigation';
+import { lazyPage, type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
 
-export const purchasePages: PageEntry[] = [];
+export const purchasePages: PageEntry[] = [
+  {
+    name: PageNames.couponList,
+    component: lazyPage(async () => (await import('./CouponListPage')).CouponListPage),
+  },
+  {
+    name: PageNames.productBuy,
+    component: lazyPage(async () => (await import('./ProductBuyDialogPage')).ProductBuyDialogPage),
+    options: transparentDialogOptions,
+  },
+];
