@@ -16,11 +16,13 @@ export interface ModelConstructor<S extends FieldTable> {
  * is the declared order that toJson writes.
  */
 export function defineModel<S extends FieldTable>(name: string, table: S): ModelConstructor<S> {
+  const entries = Object.entries(table);
+  const keys = Object.keys(table);
   class Model {
     constructor(init: ModelInit<S>) {
       const given = init as Record<string, unknown>;
       const self = this as Record<string, unknown>;
-      for (const [key, field] of Object.entries(table)) {
+      for (const [key, field] of entries) {
         const value = given[key];
         self[key] = value === undefined && field.presence === 'default' ? field.fallback : value;
       }
@@ -33,7 +35,7 @@ export function defineModel<S extends FieldTable>(name: string, table: S): Model
     toJson(): Record<string, unknown> {
       const self = this as Record<string, unknown>;
       const out: Record<string, unknown> = {};
-      for (const key of Object.keys(table)) out[key] = self[key] ?? null;
+      for (const key of keys) out[key] = self[key] ?? null;
       return out;
     }
 

@@ -100,28 +100,47 @@ export function listOf<M>(cls: ModelClass<M>): Field<readonly M[]> {
 export const textList = list(text.read);
 
 /** Reads every field of `table` from a decoded JSON object; unknown keys are ignored. */
+interface ReadPlan {
+  /** Required fields first, so a payload without its id fails on the id. */
+  keys: string[];
+  /** "Model.key" for each key, for the error messages. */
+  wheres: string[];
+}
+
+// Worked out once per model: a chat room reads thousands of messages a minute.
+const plans = new WeakMap<FieldTable, ReadPlan>();
+
+function planOf(name: string, table: FieldTable): ReadPlan {
+  let plan = plans.get(table);
+  if (!plan) {
+    const all = Object.keys(table);
+    const keys = [
+      ...all.filter((k) => table[k].presence === 'required'),
+      ...all.filter((k) => table[k].presence !== 'required'),
+    ];
+    plan = { keys, wheres: keys.map((k) => `${name}.${k}`) };
+    plans.set(table, plan);
+  }
+  return plan;
+}
+
 export function readFields<S extends FieldTable>(
   name: string,
   table: S,
   json: unknown,
 ): ModelInit<S> {
   if (!isJsonObject(json)) fail(name, 'object', json);
-  const keys = Object.keys(table);
-  // Required fields first, so a payload without its id fails on the id.
-  const order = [
-    ...keys.filter((k) => table[k].presence === 'required'),
-    ...keys.filter((k) => table[k].presence !== 'required'),
-  ];
+  const { keys, wheres } = planOf(name, table);
   const out: Record<string, unknown> = {};
-  for (const key of order) {
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     const field = table[key];
-    const where = `${name}.${key}`;
     const value = Object.hasOwn(json, key) ? json[key] : undefined;
     if (value === undefined || (value === null && !field.keepsNull)) {
-      if (field.presence === 'required') fail(where, 'a value', value);
+      if (field.presence === 'required') fail(wheres[i], 'a value', value);
       continue;
     }
-    out[key] = field.read(value, where);
+    out[key] = field.read(value, wheres[i]);
   }
   return out as ModelInit<S>;
 }

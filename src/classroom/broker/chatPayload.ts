@@ -3,10 +3,14 @@ import { ChatMessage } from '@/models';
 /** Why an incoming payload was dropped. */
 export class BadPayloadError extends Error {}
 
+// One strict decoder for every payload: making one costs more than decoding a message.
+const strictDecoder =
+  typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8', { fatal: true }) : undefined;
+
 function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') {
+  if (strictDecoder) {
     try {
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+      return strictDecoder.decode(bytes);
     } catch {
       throw new BadPayloadError('payload is not valid UTF-8');
     }

@@ -10,7 +10,10 @@ function idOf(message: ChatMessage): string | undefined {
 
 export function holdsId(list: readonly ChatMessage[], message: ChatMessage): boolean {
   const id = idOf(message);
-  return list.some((m) => idOf(m) === id);
+  // Newest first: a repeated message is most often a recent one. A plain loop, as a busy room
+  // runs this for every message against up to 600 others.
+  for (let i = list.length - 1; i >= 0; i--) if (idOf(list[i]) === id) return true;
+  return false;
 }
 
 /** The last `cap` messages of the list (the list itself when it is no longer). */
@@ -32,7 +35,10 @@ export function appendNew(
   alsoSeen: readonly ChatMessage[] = [],
 ): readonly ChatMessage[] {
   if (holdsId(list, message) || holdsId(alsoSeen, message)) return list;
-  return keepNewest([...list, message]);
+  // One copy: the oldest that fall beyond the cap are left out of it.
+  const next = list.slice(Math.max(0, list.length + 1 - chatListCap));
+  next.push(message);
+  return next;
 }
 
 /** Where the list stands, in pixels along its vertical axis. */
