@@ -1,5 +1,6 @@
 import type { PageEntry } from '@/navigation';
 
 import { livePages } from './live/pages';
+import { recordedPages } from './recorded/pages';
 
-export const classroomPages: PageEntry[] = [...livePages];
+export const classroomPages: PageEntry[] = [...livePages, ...recordedPages];

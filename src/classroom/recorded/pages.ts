@@ -1,0 +1,3 @@
+import type { PageEntry } from '@/navigation';
+
+export const recordedPages: PageEntry[] = [];
