@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The in-app update installs the downloaded package.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
@@ -64,6 +66,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-font',
     'expo-screen-orientation',
+    // The camera only scans course QR codes: no sound is recorded.
+    [
+      'expo-camera',
+      {
+        cameraPermission: '岚樾学校需要使用相机扫描课程二维码',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     [
       'expo-libvlc-player',
       {

@@ -3,12 +3,14 @@
 // failed.
 import { brokerDispatchBench } from './brokerDispatch';
 import { chatIngestBench } from './chatIngest';
+import { danmuBench } from './danmu';
 import { firstScreenBench } from './firstScreen';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   'first-screen': firstScreenBench,
   chat: chatIngestBench,
   broker: brokerDispatchBench,
+  danmu: danmuBench,
 };
 
 async function main(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { CoursePatch, EndpointOverride, Hub } from './control';
 import { SEED } from './seed';
 import type { Json } from './types';
+import { CURRENT_VERSION, newerVersion } from './version';
 
 type Fields = Record<string, unknown>;
 
@@ -114,6 +115,15 @@ async function run(hub: Hub, action: string, o: Fields): Promise<Json> {
     case 'override':
       hub.override(overrideOf(o));
       return { ok: true };
+    case 'version': {
+      // newer: true offers a later version (forced with force: true); false goes back.
+      const newer = bool(o, 'newer');
+      if (newer === undefined) throw new BadControl('newer is required');
+      hub.state.world.version = newer
+        ? newerVersion(bool(o, 'force') ?? false)
+        : { ...CURRENT_VERSION };
+      return { ok: true };
+    }
     case 'clear-overrides':
       hub.clearOverrides();
       return { ok: true };

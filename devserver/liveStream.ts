@@ -7,7 +7,7 @@ import path from 'node:path';
 // speed of playback. A browser's <video> and libVLC both take it as a live stream: no duration,
 // no seeking, the position just runs. How the clip was made is in README.md.
 
-const ID = {
+export const ID = {
   ebml: 0x1a45dfa3,
   segment: 0x18538067,
   info: 0x1549a966,
@@ -21,7 +21,7 @@ const ID = {
 const LEAD_MS = 1500;
 const UNKNOWN_SIZE = Buffer.from([0x01, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff, 0xff]);
 
-interface Element {
+export interface Element {
   id: number;
   /** The element whole: id, size and data. */
   raw: Buffer;
@@ -46,7 +46,7 @@ function vintLength(first: number): number {
   throw new Error('bad EBML number');
 }
 
-function readElements(buf: Buffer): Element[] {
+export function readElements(buf: Buffer): Element[] {
   const out: Element[] = [];
   let at = 0;
   while (at < buf.length) {
@@ -63,7 +63,7 @@ function readElements(buf: Buffer): Element[] {
   return out;
 }
 
-function idBytes(id: number): Buffer {
+export function idBytes(id: number): Buffer {
   const len = id > 0xffffff ? 4 : id > 0xffff ? 3 : id > 0xff ? 2 : 1;
   const b = Buffer.alloc(len);
   b.writeUIntBE(id, 0, len);
@@ -71,13 +71,13 @@ function idBytes(id: number): Buffer {
 }
 
 /** An element with its size written in eight bytes, which fits any size here. */
-function element(id: number, data: Buffer): Buffer {
+export function element(id: number, data: Buffer): Buffer {
   const size = Buffer.alloc(8);
   size.writeBigUInt64BE(BigInt(data.length) | (1n << 56n));
   return Buffer.concat([idBytes(id), size, data]);
 }
 
-function uint(id: number, value: number): Buffer {
+export function uint(id: number, value: number): Buffer {
   const data = Buffer.alloc(8);
   data.writeBigUInt64BE(BigInt(value));
   return element(id, data);

@@ -1,4 +1,5 @@
 import { placeholderPng } from './png';
+import { replayFile } from './replayFile';
 
 export interface MediaFile {
   contentType: string;
@@ -27,12 +28,6 @@ const IMAGES = new Map<string, ImageSpec>([
   ...range('product', 6, 300, 300, 0),
 ]);
 
-// Enough of an MP4 header (an ftyp box) for tools that sniff the type; not a playable video.
-const MP4_PLACEHOLDER = Buffer.from([
-  0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d,
-  0x6d, 0x70, 0x34, 0x31,
-]);
-
 const cache = new Map<string, MediaFile>();
 
 /**
@@ -46,8 +41,8 @@ export function getMedia(name: string): MediaFile | undefined {
   const image = IMAGES.get(name);
   if (image) {
     file = { contentType: 'image/png', body: placeholderPng(image.width, image.height, image.hue) };
-  } else if (/^replay-[\w-]+\.mp4$/.test(name)) {
-    file = { contentType: 'video/mp4', body: MP4_PLACEHOLDER };
+  } else if (/^replay-[\w-]+\.webm$/.test(name)) {
+    file = { contentType: 'video/webm', body: replayFile() };
   } else if (/^app-[\w.-]+\.apk$/.test(name)) {
     file = { contentType: 'application/vnd.android.package-archive', body: Buffer.from('PK') };
   }

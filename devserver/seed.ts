@@ -11,6 +11,7 @@ import type {
   World,
 } from './types';
 import { lessonHtml, lectureChats, replayChats } from './seedChats';
+import { CURRENT_VERSION } from './version';
 
 /** Fixed ids and tokens that tests rely on; everything else is derived from them. */
 export const SEED = {
@@ -174,7 +175,7 @@ function todayCourses(now: Date): CourseRec[] {
       videoType: 1,
       startTime: past(180),
       productId: SEED.products.withCoupons,
-      playback: { media: `replay-${c.endedH}.mp4`, pointTime: 0 },
+      playback: { media: `replay-${c.endedH}.webm`, pointTime: 0 },
     },
     {
       id: c.liveH,
@@ -223,7 +224,7 @@ function todayCourses(now: Date): CourseRec[] {
       playStatus: 2,
       videoType: 0,
       startTime: past(240),
-      playback: { media: `replay-${c.recorded}.mp4`, pointTime: 95 },
+      playback: { media: `replay-${c.recorded}.webm`, pointTime: 95 },
       productId: SEED.products.bought,
     },
     ...[1, 2, 3, 4].map((i): CourseInit => ({
@@ -254,7 +255,7 @@ function weekCourses(now: Date): CourseRec[] {
             name: TOPICS[n],
             playStatus: ended ? 2 : 0,
             startTime: new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, 0, 0),
-            playback: ended ? { media: `replay-${id}.mp4`, pointTime: 0 } : undefined,
+            playback: ended ? { media: `replay-${id}.webm`, pointTime: 0 } : undefined,
           },
           n + 3,
         ),
@@ -276,7 +277,7 @@ function recordedCourses(now: Date): CourseRec[] {
         playStatus: 2,
         inCalendar: false,
         startTime: start,
-        playback: { media: `replay-${id}.mp4`, pointTime: i === 1 ? 95 : 0 },
+        playback: { media: `replay-${id}.webm`, pointTime: i === 1 ? 95 : 0 },
       },
       i,
     );
@@ -678,12 +679,7 @@ export function createWorld(now: Date = new Date()): World {
     products: productMap,
     coupons: coupons(now),
     orders: orders(now),
-    version: {
-      verName: '1.2.0',
-      verContent: '1. 直播间新增弹幕开关\n2. 优化回放聊天记录加载\n3. 修复已知问题',
-      verUrl: 'app-release-1.2.0.apk',
-      force: 0,
-    },
+    version: { ...CURRENT_VERSION },
     feedback: [],
     nextId: 2000,
   };

@@ -80,10 +80,38 @@ const envelope = (code: number | string, message: string, result: Json = null): 
   result,
 });
 
-function sendFile(res: ServerResponse, type: string, body: Buffer, head: boolean): void {
+function sendFile(
+  res: ServerResponse,
+  type: string,
+  body: Buffer,
+  head: boolean,
+  range?: string,
+): void {
+  // A player seeks in a replay file by asking for the bytes from a point on.
+  const m = range === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(range);
+  if (m && (m[1] !== '' || m[2] !== '')) {
+    const start = m[1] === '' ? Math.max(0, body.length - Number(m[2])) : Number(m[1]);
+    const end =
+      m[1] === '' || m[2] === '' ? body.length - 1 : Math.min(Number(m[2]), body.length - 1);
+    if (start > end || start >= body.length) {
+      res.writeHead(416, { 'Content-Range': `bytes */${body.length}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      'Content-Type': type,
+      'Content-Length': end - start + 1,
+      'Content-Range': `bytes ${start}-${end}/${body.length}`,
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': 'no-cache',
+    });
+    res.end(head ? undefined : body.subarray(start, end + 1));
+    return;
+  }
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': body.length,
+    'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-cache',
   });
   res.end(head ? undefined : body);
@@ -275,7 +303,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       }
     } else if (path.startsWith('/media/') && (method === 'GET' || head)) {
       const file = getMedia(path.slice('/media/'.length));
-      if (file) return sendFile(res, file.contentType, file.body, head);
+      if (file) return sendFile(res, file.contentType, file.body, head, req.headers.range);
     } else if (opts.webRoot && !path.startsWith('/image/') && (method === 'GET' || head)) {
       return serveWeb(opts.webRoot, path, res, head);
     }

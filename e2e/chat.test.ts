@@ -93,3 +93,11 @@ test('a malformed payload between two good ones leaves both good ones shown', as
   expect(await textCount(page, '没有类型')).toBe(0);
   await page.context().close();
 });
+
+test('the end of class shows that the class has ended, and says so in the chat', async () => {
+  const page = await enterClass();
+  await publish({ dataType: 3 });
+  await page.getByText('直播已结束，回放生成中...', { exact: true }).waitFor();
+  await page.getByText('当前直播已结束，生成回放预计需要5分钟，请耐心等待...').first().waitFor();
+  await page.context().close();
+});

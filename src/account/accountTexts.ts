@@ -1,4 +1,4 @@
-// Every text the sign-in, phone binding and agreement screens show, each written once.
+// Every text the sign-in, phone binding, agreement, my and feedback screens show, each written once.
 
 const agreementNotice = [
   '请您仔细阅读以下内容，依据国家最新法规要求，特此向您说明如下：',
@@ -49,7 +49,38 @@ export const accountTexts = {
   agreementTail: '及上述内容',
   refuse: '拒绝',
   agree: '同意',
+
+  // The my page.
+  loginOrRegister: '登录/注册',
+  idPrefix: 'ID: ',
+  myOrders: '我的订单',
+  myCoupons: '优惠券',
+  learningRecords: '学习记录',
+  bindPhoneRow: '绑定手机',
+  feedbackRow: '反馈与建议',
+  checkVersionRow: '检查新版本',
+  upToDate: '已是最新版本',
+  signOut: '退出登录',
+  signedOut: '已退出登录',
+  versionPrefix: '版本：v',
+
+  // The feedback page; its title is the my page's row.
+  feedbackLabel: '*反馈与建议内容',
+  feedbackHint: '请填写 15 ~ 300 字以的问题描述或建议，我们将及时给您回复',
+  feedbackSubmit: '提交',
+  feedbackEmpty: '请输入内容',
+  feedbackTooShort: '请输入至少15个字',
+  feedbackSent: '提交成功',
+
+  // The update dialog; a check that finds nothing shows upToDate.
+  updateNow: '立即更新',
+  closeUpdate: '关闭',
 } as const;
+
+/** The update dialog's title for a version name. */
+export function updateTitle(verName: string): string {
+  return `岚樾学校 v${verName} 已发布`;
+}
 
 /** A document's title as a link shows it, in book-title marks. */
 export function documentLink(title: string): string {

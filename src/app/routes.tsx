@@ -1,5 +1,6 @@
 import { agreementPages } from '@/account/agreement';
 import { accountPages } from '@/account/pages';
+import { updatePages } from '@/account/update';
 import { classroomPages } from '@/classroom/pages';
 import { coursePages } from '@/course/pages';
 import { shopPages } from '@/shop/pages';
@@ -18,6 +19,7 @@ export const pages: readonly PageEntry[] = [
   ...classroomPages,
   ...shopPages,
   ...agreementPages,
+  ...updatePages,
   ...dialogPages,
   ...webPages,
   ...previewPages,

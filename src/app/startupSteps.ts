@@ -1,7 +1,7 @@
 import { showAgreementDialog } from '@/account/agreement';
+import { checkVersion } from '@/account/update';
 
-// The start-up sequence's steps that belong to other areas of the app; the silent version check
-// plugs in here once it is built.
+// The start-up sequence's steps that belong to other areas of the app.
 export interface StartupSteps {
   /** Resolves only once the user agreed. */
   showAgreementDialog(): Promise<void>;
@@ -11,5 +11,7 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   showAgreementDialog,
-  checkVersion: async () => undefined,
+  checkVersion: async (manual) => {
+    await checkVersion(manual);
+  },
 };

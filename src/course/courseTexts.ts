@@ -52,4 +52,20 @@ export const courseTexts = {
   confirm: '确认',
   close: '关闭',
   linkInvalid: '请输入正确的链接',
+
+  // Course entry: the link dialog, the course popup, the QR page and the clipboard offer
+  watchCourseTitle: '观看课程',
+  linkHint: '请输入课程链接',
+  linkRequired: '链接不能为空',
+  noCourseId: '未获取到课程ID',
+  linkConfirm: '确定',
+  linkOfOtherServer: '服务器环境不同，无法解析',
+  goWatchCourse: '去看课程',
+  clipboardCourseFound: '检测到您复制了一个课程链接',
+  clipboardCourseQuestion: '是否观看？',
+  clipboardGoWatch: '去观看',
+  qrNotRecognised: '未识别到二维码',
+  qrOfOtherServer: '服务器环境不同',
+  qrUnsupported: '不支持该二维码',
+  cameraUnavailable: '无法使用相机扫码',
 } as const;

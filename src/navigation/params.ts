@@ -67,13 +67,20 @@ export interface ProductBuyDialogParams {
   courseId: string;
 }
 
+/** The update dialog: the offered version as its JSON. */
+export interface UpdateDialogParams {
+  versionInfo: Record<string, unknown>;
+}
+
 /** The params of every page, by page name; `undefined` for a page that takes none. */
 // A type alias, not an interface: React Navigation's param lists must be plain object types.
 export type RootParamList = {
   [PageNames.main]: undefined;
   [PageNames.login]: undefined;
   [PageNames.bindPhone]: BindPhonePageParams | undefined;
+  [PageNames.feedback]: undefined;
   [PageNames.agreementDialog]: undefined;
+  [PageNames.updateDialog]: UpdateDialogParams;
   [PageNames.web]: WebPageParams;
   [PageNames.imagePreview]: ImagePreviewParams;
   [PageNames.gravityDialog]: GravityDialogParams;

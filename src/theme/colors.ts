@@ -242,6 +242,77 @@ export const colors = {
   purchasePayStart: '#FB6667',
   purchasePayEnd: '#F21E1B',
   purchasePayText: base.white,
+
+  // Product cards
+  productCardBackground: base.white,
+  /** 0xFFFC3E5A: the card's 立即查看. */
+  productCardButton: '#FC3E5A',
+  productCardButtonText: base.white,
+  productCardClose: base.white,
+  /** The detail dialog draws no box of its own: the purchase dialog is the box. */
+  productDetailBox: 'transparent',
+
+  // Danmu
+  danmuText: base.white,
+  /** 0xFFE3B823: a school message (lecture, administrator) flying over the video. */
+  danmuHighlight: '#E3B823',
+  /** The shadow that keeps a white item readable on a bright picture. */
+  danmuShadow: base.black,
+
+  // Recorded lessons
+  replayPageBackground: base.black,
+  /** Black at 60 % over the blurred page. */
+  replayAdminSheet: '#00000099',
+  replaySheetTitle: base.white,
+
+  // Update dialog
+  updateBox: base.white,
+  updateTitle: base.black,
+  updateNotes: base.ink,
+  updateButtonText: base.blue,
+  /** The download's bar: blue on light grey, its share written in black. */
+  updateProgress: base.blue,
+  updateProgressTrack: base.grey200,
+  updateProgressText: base.black,
+  updateClose: base.white,
+
+  // My page
+  myPageBackground: base.scaffold,
+  myPanel: base.white,
+  myName: base.black,
+  myMeta: base.grey,
+  myRowTitle: base.black,
+  myRowIcon: base.ink,
+  myChevron: base.grey,
+  myRedDot: base.redAccent,
+  myRowRipple: '#0000001F',
+  myDivider: base.grey200,
+  mySignOutText: base.black,
+  myFooter: base.grey,
+  feedbackLabel: base.grey700,
+  feedbackField: base.white,
+  feedbackText: base.black,
+  feedbackHint: base.grey,
+
+  // Course entry
+  entryDialogBox: 'transparent',
+  linkDialogCard: base.white,
+  linkDialogTitle: base.black,
+  linkDialogText: base.black,
+  linkDialogHint: base.grey,
+  linkDialogError: base.redError,
+  linkDialogUnderline: base.grey400,
+  linkDialogCancel: '#75768A',
+  linkDialogConfirm: base.blue,
+  coursePopupCard: base.white,
+  coursePopupName: base.black,
+  coursePopupLabel: '#FC3E5A',
+  coursePopupLabelText: base.white,
+  coursePopupClose: base.white,
+  scanBackground: base.black,
+  scanVeil: '#000000B0',
+  scanFrame: base.white,
+  scanClose: base.white,
 } as const;
 
 export type ColorName = keyof typeof colors;

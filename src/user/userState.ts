@@ -29,6 +29,17 @@ export interface UserNotifier {
   logout(): Promise<void>;
 }
 
+// Replaced at every sign-out, so that each signed-in stretch has a signal of its own.
+let signedInStretch = new AbortController();
+
+/**
+ * Aborted by the next sign-out. A request for the signed-in user passes it on: an answer that
+ * arrives after the sign-out must not set the user or store the token again.
+ */
+export function signOutSignal(): AbortSignal {
+  return signedInStretch.signal;
+}
+
 /** The signed-in user: a zustand store, read with `userProvider(selector)` or `getState()`. */
 export const userProvider = create<UserNotifier>()((set, get) => ({
   user: null,
@@ -41,6 +52,8 @@ export const userProvider = create<UserNotifier>()((set, get) => ({
     if (fireEvent) eventBus.fire(new RefreshUserEvent());
   },
   async logout() {
+    signedInStretch.abort();
+    signedInStretch = new AbortController();
     await storage.remove(StorageKeys.token);
     set({ user: null });
   },

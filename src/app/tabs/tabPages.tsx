@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { MyPage } from '@/account/my';
 import { CourseCalendarPage } from '@/course/calendar';
 import { MyCoursesPage } from '@/course/lists';
 
 import { appTexts } from '../appTexts';
-import { TabPlaceholder } from './TabPlaceholder';
 
 export interface TabPage {
   label: string;
@@ -23,7 +23,7 @@ function CoursesTab() {
   return <MyCoursesPage />;
 }
 function MeTab() {
-  return <TabPlaceholder title={appTexts.tabMe} />;
+  return <MyPage />;
 }
 
 export const tabPages: readonly TabPage[] = [

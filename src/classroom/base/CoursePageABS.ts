@@ -1,3 +1,4 @@
+import { orderApi } from '@/api/orderApi';
 import { currentCourseProvider } from '@/course/detail';
 import type { ChatMessage, LiveCourse, ProductInfo, UserInfo } from '@/models';
 import { appLifecycle } from '@/platform/appLifecycle';
@@ -11,6 +12,13 @@ import { userProvider } from '@/user/userState';
 import { isEmptyValue } from '@/user/values';
 
 import { AudioServiceHolder } from '../audio';
+import {
+  openProductDetailDialog,
+  previewDelays,
+  ProductPushController,
+  type ProductTipsApi,
+  type ShopButtonKey,
+} from '../product';
 import { audioItemOf } from './audioItem';
 import { defaultQualityName, defaultSpeed, playbackSettings } from './playbackSettings';
 import { reloadPlayer } from './reloadPlayer';
@@ -58,6 +66,20 @@ export abstract class CoursePageABS<
   private openUser: UserInfo | null = null;
   private address: string | undefined;
   private stopLifecycle: (() => void) | undefined;
+  /** The last product message, or none; kept even when it carries no product. */
+  currentProductMessage: ChatMessage | undefined;
+  /** Where the tips check goes; a test hands in its own. */
+  productTipsApi: ProductTipsApi = orderApi();
+  /** The product pushes of the page: shop button, card and detail, ended with the page. */
+  readonly productPush = new ProductPushController({
+    currentMessage: () => this.currentProductMessage,
+    api: () => this.productTipsApi,
+    courseId: () => this.course?.id ?? '',
+    leaveFullScreen: () => {
+      if (this.openPlayer?.isFullScreen) this.openPlayer.exitFullScreen();
+    },
+    openDetailDialog: openProductDetailDialog,
+  });
 
   /** Whether the page plays a live class (its stream is reloaded after a notification pause). */
   abstract isLive(): boolean;
@@ -136,6 +158,8 @@ export abstract class CoursePageABS<
   /** The opening: everything the base owns, then the load step, which is not waited for. */
   protected initCoursePage(): void {
     this.stopLifecycle = appLifecycle.listen((state) => this.onAppLifecycleChanged(state));
+    this.currentProductMessage = undefined;
+    this.productPush.start();
     unawaited(wakeLock.enable(), 'wakeLock.enable');
     this.openCourse = currentCourseProvider.getState().course;
     this.openUser = userProvider.getState().user;
@@ -174,6 +198,7 @@ export abstract class CoursePageABS<
   protected disposeCoursePage(): void {
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
+    this.productPush.dispose();
     AudioServiceHolder.handler?.withdraw(this.playFromNotification);
     unawaited(wakeLock.disable(), 'wakeLock.disable');
     if (this.openPlayer) unawaited(this.openPlayer.release(), 'player.release');
@@ -224,16 +249,39 @@ export abstract class CoursePageABS<
     unawaited(this.player.pause(), 'player.pause');
   };
 
-  /** The product a product message carries. Product cards are not part of the pages yet. */
-  productOf(_message: ChatMessage): ProductInfo | undefined {
-    return undefined;
+  /** Whether the layouts show the shop button. */
+  get productVisible(): boolean {
+    return this.productPush.productVisible;
   }
 
-  /** Whether the server would have this user shown the product; none is treated as no. */
-  canShowProductTips(_productId: string, _courseId: string): Promise<boolean | undefined> {
-    return Promise.resolve(false);
+  get shopButtonKey(): ShopButtonKey {
+    return this.productPush.shopButtonKey;
   }
 
-  /** Shows the shop button and the product card when the answer is yes. */
-  showProductAfterTips(_result: boolean | undefined): void {}
+  /** The product a product message carries; none when it carries none or not a product. */
+  productOf(message: ChatMessage): ProductInfo | undefined {
+    return this.productPush.productOf(message);
+  }
+
+  /** Whether the server would have this user shown the product; a failure counts as no. */
+  canShowProductTips(productId: string, courseId: string): Promise<boolean | undefined> {
+    return this.productPush.canShowProductTips(productId, courseId);
+  }
+
+  /** Shows the shop button, and 100 ms later the product card, when the answer is yes. */
+  showProductAfterTips(result: boolean | undefined): void {
+    this.productPush.showProductAfterTips(result, previewDelays.pushed);
+  }
+
+  showRedBagPreviewDialog(): void {
+    this.productPush.showRedBagPreviewDialog();
+  }
+
+  showRedBagDetailDialog(): void {
+    this.productPush.showRedBagDetailDialog();
+  }
+
+  _dismissAllDialog(): void {
+    this.productPush._dismissAllDialog();
+  }
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,17 +11,21 @@ import { ossPreviewUrl } from '@/user/values';
 import { useScale } from '@/widgets/scale';
 import { AppImage } from '@/widgets/views';
 
+import { DanmuView } from '../danmu';
 import { ChatInputPill } from '../input';
+import { buildShopButton, ProductCardLayer } from '../product';
 
 import { CoursePlayerView } from '../player/CoursePlayerView';
 import { enterInfoOf, playerHostOf } from './liveHost';
-import { LiveLoading, useLivePageExit } from './LivePageFrame';
+import { LiveLoading, useCoursePageExit } from './LivePageFrame';
 import { LiveInputLayer } from './LiveInputLayer';
 import { LiveRoomHeader } from './LiveRoomHeader';
 import { LiveTabs } from './LiveTabs';
 import { LiveCourseHPageState } from './liveStates';
 
 const noPlayer = () => () => undefined;
+/** The landscape panel keeps the lower half of the picture free of danmu. */
+const landscapeDanmu = { area: 0.5 };
 
 /** Whether the player shows over the whole screen. */
 function useFullScreen(player: MediaPlayer | undefined): boolean {
@@ -42,7 +46,8 @@ export function LiveCourseHPage(props: PageProps<typeof PageNames.liveCourseH>) 
   const page = useController(() => new LiveCourseHPageState(enterInfoOf(props.route.params)));
   const snap = useControllerState(page, (state) => state);
   const { player, loading } = snap;
-  useLivePageExit(page, player, props);
+  const willPop = useCallback(() => page.onWillPop(), [page]);
+  useCoursePageExit(page, player, props, willPop);
   const fullScreen = useFullScreen(player);
   const landscape = fullScreen || width > height;
 
@@ -50,6 +55,9 @@ export function LiveCourseHPage(props: PageProps<typeof PageNames.liveCourseH>) 
     ...playerHostOf(page),
     onQualityChanged: (level: number) => page.changeQualityIndex(level),
     onDanmuSwitch: (on: boolean) => page.onDanmuSwitch(on),
+    renderDanmu: () => (
+      <DanmuView option={landscapeDanmu} onCreated={(c) => page.onDanmuCreated(c)} />
+    ),
   };
   const cover = ossPreviewUrl(page.course?.imageInfo?.fileUrl);
   const playerBox = landscape ? { width, height } : { width, height: (width * 9) / 16 };
@@ -91,10 +99,17 @@ export function LiveCourseHPage(props: PageProps<typeof PageNames.liveCourseH>) 
             {/* Only hidden in landscape: the tabs keep their rows and the tab selected. */}
             <View style={landscape ? styles.hidden : styles.tabs}>
               <LiveTabs page={page} />
-              <View style={[styles.bar, { padding: s(10), paddingBottom: s(10) + insets.bottom }]}>
+              <View
+                style={[
+                  styles.bar,
+                  { padding: s(10), paddingBottom: s(10) + insets.bottom, gap: s(10) },
+                ]}
+              >
                 <ChatInputPill live onTap={() => page.openInputFromPill()} />
+                {buildShopButton(page.productPush)}
               </View>
             </View>
+            <ProductCardLayer push={page.productPush} />
             {!landscape && <LiveInputLayer page={page} />}
           </>
         )}

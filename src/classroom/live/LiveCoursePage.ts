@@ -19,6 +19,7 @@ import { LiveChatRoom } from '../broker/LiveChatRoom';
 import { ChatListController } from '../chat/list';
 import { ChatInputBarController } from '../input';
 import { ChatDataType } from '../chat/messages';
+import { previewDelays, productMessageOfEnterInfo } from '../product';
 import { classroomTexts } from '../classroomTexts';
 
 /** The server calls a live page makes. */
@@ -85,8 +86,6 @@ export abstract class LiveCoursePage<
   /** Where the page hands chat messages and lectures. */
   chatList: ChatListHandle = this.chatListController;
   adminMsg: AdminMsgHandle = this.adminMsgController;
-  /** The product message last pushed. */
-  currentProductMessage: ChatMessage | undefined;
   private stopConnectivity: (() => void) | undefined;
   private room: LiveChatRoom | undefined;
 
@@ -257,9 +256,25 @@ export abstract class LiveCoursePage<
     return Promise.resolve();
   }
 
-  /** Shows the product of the room entry data, when it carries one. */
-  protected pushProductFromEnterInfo(): Promise<void> {
-    return Promise.resolve();
+  /**
+   * Shows the product of the room entry data when the room offers a coupon on it; completes
+   * when the tips check has finished.
+   */
+  protected async pushProductFromEnterInfo(): Promise<void> {
+    const message = productMessageOfEnterInfo(this.enterInfo, Date.now());
+    if (!message) return;
+    const isCurrent = this.currentRun();
+    this.currentProductMessage = message;
+    showLoading();
+    try {
+      const answer = await this.canShowProductTips(
+        this.enterInfo?.productId ?? '',
+        this.course?.id ?? '',
+      );
+      if (isCurrent()) this.productPush.showProductAfterTips(answer, previewDelays.enterInfo);
+    } finally {
+      hideLoading();
+    }
   }
 
   /** Whether the page shows its landscape form now (the danmu shows there). */

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { BlurView } from 'expo-blur';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +15,7 @@ import { AppText, CloseIcon } from '@/widgets/views';
 import { AdminMsgPage } from '../admin';
 import { ChatListView } from '../chat/list';
 import { ChatInputPill } from '../input';
+import { buildShopButton, ProductCardLayer } from '../product';
 
 import { classroomTexts } from '../classroomTexts';
 import { CoursePlayerView } from '../player/CoursePlayerView';
@@ -21,7 +23,7 @@ import { PlayerSettingsSheet } from '../player/settings/PlayerSettingsSheet';
 import { QualityPickerSheet } from '../player/settings/QualityPickerSheet';
 import { RoundIconButton } from '../player/settings/RoundIconButton';
 import { enterInfoOf, playerHostOf } from './liveHost';
-import { LiveLoading, LiveSheetFrame, useLivePageExit } from './LivePageFrame';
+import { LiveLoading, LiveSheetFrame, useCoursePageExit } from './LivePageFrame';
 import { LiveInputLayer } from './LiveInputLayer';
 import { LiveRoomHeader } from './LiveRoomHeader';
 import { LiveCourseVPageState } from './liveStates';
@@ -34,7 +36,8 @@ export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) 
   const page = useController(() => new LiveCourseVPageState(enterInfoOf(props.route.params)));
   const snap = useControllerState(page, (state) => state);
   const { player, loading, sheet } = snap;
-  useLivePageExit(page, player, props);
+  const willPop = useCallback(() => page.onWillPop(), [page]);
+  useCoursePageExit(page, player, props, willPop);
 
   const reload = () => {
     if (player) page.reloadPlayer(player).catch((e: unknown) => logger.e('reloadPlayer', e));
@@ -82,8 +85,10 @@ export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) 
                 accessibilityLabel={classroomTexts.lectures}
                 onTap={() => page.showAdminSheet()}
               />
+              {buildShopButton(page.productPush)}
             </View>
           </View>
+          <ProductCardLayer push={page.productPush} />
           <LiveInputLayer page={page} />
           {sheet === 'settings' && (
             <LiveSheetFrame onClose={() => page.closeSheet()}>

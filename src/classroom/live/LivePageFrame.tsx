@@ -9,15 +9,30 @@ import { useScale } from '@/widgets/scale';
 import { Spinner } from '@/widgets/views';
 
 import { playerBackStep } from '../player/PlayerViewWatch';
-import type { LiveCoursePage } from './LiveCoursePage';
+import type { PageExit } from './LiveCoursePage';
 
-type LivePageProps = PageProps<typeof PageNames.liveCourseV | typeof PageNames.liveCourseH>;
+type CoursePageProps = PageProps<
+  | typeof PageNames.liveCourseV
+  | typeof PageNames.liveCourseH
+  | typeof PageNames.videoCourseV
+  | typeof PageNames.videoCourseH
+>;
 
-/** The back key of a live page (one chain for every way back), and the page's way to close. */
-export function useLivePageExit(
-  page: LiveCoursePage,
+/** What the back-key chain asks of a course page. */
+export interface ExitablePage {
+  /** The view hands over how the page closes while it is shown; returns the withdrawal. */
+  attachExit(exit: PageExit): () => void;
+}
+
+/**
+ * The back key of a course page (one chain for every way back), and the page's way to close.
+ * `willPop` is the page's own question; true lets the page go.
+ */
+export function useCoursePageExit(
+  page: ExitablePage,
   player: MediaPlayer | undefined,
-  { navigation, route }: LivePageProps,
+  { navigation, route }: CoursePageProps,
+  willPop: () => Promise<boolean>,
 ): void {
   useEffect(() => {
     let allowed = false;
@@ -35,7 +50,7 @@ export function useLivePageExit(
       event.preventDefault();
       if (asking) return;
       asking = true;
-      playerBackStep(player, () => page.onWillPop())
+      playerBackStep(player, willPop)
         .then((leave) => {
           if (!leave) return;
           allowed = true;
@@ -48,7 +63,7 @@ export function useLivePageExit(
       stopGuard();
       detach();
     };
-  }, [page, player, navigation, route.params]);
+  }, [page, player, navigation, route.params, willPop]);
 }
 
 /** The page's body until its stream addresses have been handled. */

@@ -15,7 +15,8 @@ import { TabIndicator } from '@/widgets/views';
 import { AdminMsgPage } from '../admin';
 import { ChatListView } from '../chat/list';
 import { classroomTexts } from '../classroomTexts';
-import type { LiveCoursePage } from './LiveCoursePage';
+import type { AdminMsgController } from '../admin';
+import type { ChatListController } from '../chat/list';
 
 interface RoomRoute {
   key: 'audience' | 'lectures';
@@ -28,11 +29,17 @@ const routes: RoomRoute[] = [
 ];
 
 /**
- * The horizontal page's two tabs under the player: the audience chat and the lecture list. Both
+ * The horizontal pages' two tabs under the player: the audience chat and the lecture list. Both
  * stay mounted (the pager is not lazy), so that each keeps its rows and takes messages from the
  * first moment.
  */
-export function LiveTabs({ page }: { page: LiveCoursePage }) {
+export interface LiveTabsProps {
+  page: { chatListController: ChatListController; adminMsgController: AdminMsgController };
+  /** A recorded lesson lists its recorded lectures (oldest at the top). */
+  isLive?: boolean;
+}
+
+export function LiveTabs({ page, isLive = true }: LiveTabsProps) {
   const s = useScale();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -64,7 +71,7 @@ export function LiveTabs({ page }: { page: LiveCoursePage }) {
     route.key === 'audience' ? (
       <ChatListView controller={page.chatListController} />
     ) : (
-      <AdminMsgPage controller={page.adminMsgController} isLive />
+      <AdminMsgPage controller={page.adminMsgController} isLive={isLive} />
     );
 
   const renderTabBar = (

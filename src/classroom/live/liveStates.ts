@@ -1,7 +1,9 @@
-import type { LiveEnterInfo } from '@/models';
+import type { ChatMessage, LiveEnterInfo } from '@/models';
 import type { AppLifecycleState } from '@/platform/types';
+import { globalLog, logger } from '@/user/logger';
 
 import { defaultQualityName } from '../base';
+import { danmuEntryOf, type DanmuController } from '../danmu';
 import { qualityNames } from '../player/playChoices';
 import {
   initialLivePageSnapshot,
@@ -102,6 +104,11 @@ export interface LiveHSnapshot extends LivePageSnapshot {
 
 /** The page of a horizontal 16:9 stream: quality is chosen on the landscape control panel. */
 export class LiveCourseHPageState extends LiveCoursePage<LiveHSnapshot> {
+  /** The overlay's handle while one is shown; each new overlay hands its own. */
+  private danmuController: DanmuController | undefined;
+  /** Set while the app is not in the foreground: items in flight finish, no new one starts. */
+  private pauseDanmu = false;
+
   constructor(enterInfo: LiveEnterInfo | undefined, api?: LiveRoomApi) {
     super({ ...initialLivePageSnapshot, danmuOpen: true }, enterInfo, api);
   }
@@ -114,6 +121,7 @@ export class LiveCourseHPageState extends LiveCoursePage<LiveHSnapshot> {
   protected override onDispose(): void {
     this.disposeCoursePage();
     this.disposeLiveRoom();
+    this.danmuController = undefined;
   }
 
   async changeQualityIndex(index: number | undefined): Promise<void> {
@@ -137,6 +145,21 @@ export class LiveCourseHPageState extends LiveCoursePage<LiveHSnapshot> {
     return true;
   }
 
-  /** Pauses the danmu while the app is away; the danmu overlay comes with the chat. */
-  protected updateDanmuPause(_state: AppLifecycleState): void {}
+  /** The danmu overlay of the landscape panel has started. */
+  onDanmuCreated(controller: DanmuController): void {
+    logger.d('CoursePlayerPage >>> createdController');
+    this.danmuController = controller;
+  }
+
+  protected override addDanmu(message: ChatMessage): void {
+    globalLog.debug(`HCourseMixin >>> pauseDanmu > ${this.pauseDanmu}`);
+    if (!this.state.danmuOpen || this.pauseDanmu) return;
+    const entry = danmuEntryOf(message);
+    if (entry) this.danmuController?.add([entry]);
+  }
+
+  protected updateDanmuPause(state: AppLifecycleState): void {
+    if (state === 'active') logger.d('LiveCourseHPageState >>> resumed');
+    this.pauseDanmu = state !== 'active';
+  }
 }

@@ -1,4 +1,7 @@
+import { logger } from '@/user/logger';
 import type { GravityDialog } from '@/widgets/dialog';
+
+import type { CourseEntryActions } from '../entry';
 
 /** The course-entry dialogs that the calendar tab keeps; each stays set after it closes. */
 export interface CourseEntryHandles {
@@ -17,12 +20,19 @@ export interface CourseEntry {
   watchClipboard(handles: CourseEntryHandles): Promise<void>;
 }
 
-/**
- * What the tab runs today. Course entry is not built yet: its menu entries and the clipboard
- * check stop after the sign-in check. The course-entry work replaces this object.
- */
+// Loaded at the first use: the dialogs and the camera page stay out of the start-up code (and
+// out of the node-side tests of the tab's state, which never open them).
+let actions: Promise<CourseEntryActions> | undefined;
+const loadActions = () =>
+  (actions ??= import('../entry').then(({ CourseEntryActions }) => new CourseEntryActions()));
+
+/** What the tab runs: the app's course entry, on the app's navigation and HTTP client. */
 export const courseEntry: CourseEntry = {
-  showLinkDialog: () => undefined,
-  scanQRCode: async () => undefined,
-  watchClipboard: async () => undefined,
+  showLinkDialog: (handles) => {
+    loadActions()
+      .then((a) => a.showLinkDialog(handles))
+      .catch((e: unknown) => logger.e('courseEntry >>> showLinkDialog failed', e));
+  },
+  scanQRCode: async (handles) => (await loadActions()).scanQRCode(handles),
+  watchClipboard: async () => (await loadActions()).watchClipboard(),
 };

@@ -1,0 +1,46 @@
+import type { Page } from 'playwright-core';
+
+import { browserForFile, control, openApp, tokenFor, waitFor } from './support';
+
+const browser = browserForFile();
+
+const course = { id: 'c-today-live-h', name: '财富思维：从零开始的理财课' };
+
+async function publish(message: Record<string, unknown>): Promise<void> {
+  await control('chat-message', { id: course.id, message });
+}
+
+/** Enters the horizontal live class and waits until its chat is connected. */
+async function enterClass(): Promise<Page> {
+  const { page } = await openApp(browser(), { token: await tokenFor() });
+  await page.getByText(course.name, { exact: true }).click();
+  await page.getByRole('heading', { name: course.name }).waitFor();
+  await page.getByText('去看直播', { exact: true }).click();
+  const count = page.getByText('256', { exact: true });
+  await waitFor(async () => {
+    await publish({ dataType: 9, data: '256' });
+    return (await count.count()) > 0 ? true : undefined;
+  }, 'the chat connection');
+  return page;
+}
+
+test('a pushed product shows its card, and a tap opens the purchase dialog', async () => {
+  const page = await enterClass();
+  const product = {
+    activityId: 'act-1',
+    id: 'p1',
+    name: '财富思维训练营',
+    activityPrice: 9900,
+    price: 19900,
+  };
+  await publish({ dataType: 2, id: 'push-1', data: JSON.stringify(product) });
+
+  await page.getByText('立即查看', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '商品' }).waitFor();
+  await page.getByText('立即查看', { exact: true }).click();
+
+  await page.getByText('立即购买').first().waitFor();
+  // The detail takes the card away once its exit animation has run.
+  await page.getByText('立即查看', { exact: true }).waitFor({ state: 'detached' });
+  await page.context().close();
+});

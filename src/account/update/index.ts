@@ -1,0 +1,4 @@
+export { checkForUpdateFromMyPage, checkVersion } from './checkVersion';
+export { latestVersion, latestVersionStore } from './latestVersion';
+export { showUpdateDialog } from './showUpdateDialog';
+export { updatePages } from './updatePages';

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useControllerState } from '@/state';
+
+import {
+  cardAnimationMs,
+  type CardPopup,
+  type ProductPushController,
+} from './ProductPushController';
+import { RedBagCard } from './RedBagCard';
+import { RedBagCardTransition } from './RedBagCardTransition';
+
+/** The floating product cards of a page, over its layout; lets every other touch through. */
+export function ProductCardLayer({ push }: { push: ProductPushController }) {
+  const cards = useControllerState(push, (state) => state.cards);
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {cards.map((card) => (
+        <CardPopupView key={card.id} card={card} push={push} />
+      ))}
+    </View>
+  );
+}
+
+function CardPopupView({ card, push }: { card: CardPopup; push: ProductPushController }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const open = card.phase === 'open';
+  useEffect(() => {
+    const motion = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: cardAnimationMs,
+      useNativeDriver: false,
+    });
+    motion.start();
+    return () => motion.stop();
+  }, [open, progress]);
+
+  return (
+    <View
+      style={[styles.popup, { left: card.x, top: card.y }]}
+      pointerEvents={open ? 'box-none' : 'none'}
+    >
+      <RedBagCardTransition controller={progress}>
+        <RedBagCard
+          onTap={() => push.showRedBagDetailDialog()}
+          product={card.product}
+          onDismissAll={() => push.closeAllPopups()}
+          arrow={card.arrow}
+        />
+      </RedBagCardTransition>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  popup: { position: 'absolute' },
+});

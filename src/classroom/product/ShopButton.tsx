@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+
+import { useControllerState } from '@/state';
+
+import { RoundIconButton } from '../player/settings/RoundIconButton';
+import type { ProductPushController } from './ProductPushController';
+import { productTexts } from './productTexts';
+
+/** The shop button: shown once the server has agreed to show a product, then for good. */
+export function ShopButton({ push }: { push: ProductPushController }) {
+  const visible = useControllerState(push, (state) => state.productVisible);
+  if (!visible) return null;
+  return (
+    <View collapsable={false} ref={(view) => push.attachShopButton(view)}>
+      <RoundIconButton
+        icon="assets/images/emojis/ic_shop.png"
+        accessibilityLabel={productTexts.shop}
+        onTap={() => push.showRedBagDetailDialog()}
+      />
+    </View>
+  );
+}
+
+/** The shop button of a course page layout. */
+export function buildShopButton(push: ProductPushController) {
+  return <ShopButton push={push} />;
+}

@@ -1,0 +1,282 @@
+import { Dimensions } from 'react-native';
+
+import { courseApi, type CourseApi } from '@/api/courseApi';
+import type { ChatMessage, PlaybackInfo } from '@/models';
+import type { PlayerState, PlayerValue } from '@/platform/playerTypes';
+import { eventBus, type PlayerSeekEvent } from '@/user/eventBus';
+import { logger } from '@/user/logger';
+import { isEmptyValue, isLandscape } from '@/user/values';
+import { hideLoading, showConfirmDialog, showLoading } from '@/widgets/overlay';
+
+import { AdminMsgController } from '../admin';
+import { CoursePageABS, type CoursePageSnapshot, initialCoursePageSnapshot } from '../base';
+import type { ChatListHandle } from '../base/roomHandles';
+import { ChatListController } from '../chat/list';
+import { ChatDataType } from '../chat/messages';
+import { recordedTexts } from './recordedTexts';
+import { ReplayClock } from './replayClock';
+
+/** The server calls a recorded-lesson page makes. */
+export type ReplayApi = Pick<CourseApi, 'getPlayback' | 'getRecordChatList'>;
+
+export interface VideoPageSnapshot extends CoursePageSnapshot {
+  /** The speed the replay clock follows. */
+  replaySpeed: number;
+}
+
+export const initialVideoPageSnapshot: VideoPageSnapshot = {
+  ...initialCoursePageSnapshot,
+  replaySpeed: 1.0,
+};
+
+/** How the page closes itself; the view hands it over while it is shown. */
+export interface PageExit {
+  close(result?: boolean): void;
+}
+
+/** Records fetched every this many media seconds. */
+const fetchEvery = 25;
+/**
+ * Seconds a tick may have skipped and still be caught up: position reports do not come at
+ * exact whole seconds, so a tick may land one second past the second it should have hit. A
+ * bigger jump is a seek, and what was skipped is not replayed.
+ */
+const maxCatchUp = 3;
+
+const playable: readonly PlayerState[] = ['prepared', 'started', 'paused', 'completed'];
+
+const chatTypes: ReadonlySet<number> = new Set([
+  ChatDataType.text,
+  ChatDataType.image,
+  ChatDataType.purchase,
+  ChatDataType.reply,
+  ChatDataType.lecture,
+]);
+
+function unawaited(call: Promise<unknown>, what: string): void {
+  call.catch((e: unknown) => logger.e(`VideoCoursePage >>> ${what} failed`, e));
+}
+
+/**
+ * The logic of both recorded-lesson pages: the replay file played from the resume point the
+ * server gives, and the class chat replayed beside it by a clock that follows the media
+ * position. Records come in batches as playback advances and after every seek.
+ */
+export abstract class VideoCoursePage<
+  S extends VideoPageSnapshot = VideoPageSnapshot,
+> extends CoursePageABS<S> {
+  playbackInfo: PlaybackInfo | undefined;
+  /** Every record fetched so far, in the order first received; only ever appended. */
+  replayRecords: ChatMessage[] = [];
+  readonly chatListController = new ChatListController();
+  readonly adminMsgController = new AdminMsgController();
+  chatList: ChatListHandle = this.chatListController;
+  private resumePending = true;
+  private seekSubscription: (() => void) | undefined;
+  private resumeSubscription: (() => void) | undefined;
+  private positionSubscription: ReplayClock | undefined;
+  /** The media second the clock dispatched last; none after a seek. */
+  private lastSecond: number | undefined;
+  private exit: PageExit | undefined;
+
+  protected constructor(
+    initial: S,
+    protected readonly api: ReplayApi = courseApi(),
+  ) {
+    super(initial);
+  }
+
+  isLive(): boolean {
+    return false;
+  }
+
+  protected loadStep(): Promise<void> {
+    return this.loadPlayback();
+  }
+
+  get replaySpeed(): number {
+    return this.state.replaySpeed;
+  }
+
+  /** The clock's period now; none before the page opens. */
+  get clockPeriod(): number | undefined {
+    return this.positionSubscription?.period;
+  }
+
+  attachExit(exit: PageExit): () => void {
+    this.exit = exit;
+    return () => {
+      if (this.exit === exit) this.exit = undefined;
+    };
+  }
+
+  /** The opening; the base also sets the process-wide speed back to 1.0. */
+  protected openReplay(): void {
+    this.playbackInfo = undefined;
+    this.replayRecords = [];
+    this.resumePending = true;
+    this.lastSecond = undefined;
+    this.setState({ replaySpeed: 1.0 } as Partial<S>);
+    this.initCoursePage();
+    this.resumeSubscription = this.player.addListener((value) => this.resumeAtPoint(value));
+    this.startReplayClock(this.replaySpeed);
+    unawaited(this.fetchRecords(0, false), 'fetchRecords');
+    this.seekSubscription = eventBus.on('PlayerSeekEvent', (event) => this.onPlayerSeek(event));
+  }
+
+  /** Loads the replay file and starts it. Fails when the answer names no file. */
+  async loadPlayback(): Promise<void> {
+    const id = this.course?.id;
+    if (isEmptyValue(id)) return;
+    const isCurrent = this.currentRun();
+    showLoading();
+    let info: PlaybackInfo;
+    try {
+      info = await this.api.getPlayback(id as string);
+    } finally {
+      hideLoading();
+    }
+    if (!isCurrent()) return;
+    this.playbackInfo = info;
+    const url = info.playbackUrl?.fileUrl ?? undefined;
+    this.playUrl = url;
+    if (this.playUrl === undefined) throw new Error('VideoCoursePage >>> no replay file');
+    await this.playSource(url);
+  }
+
+  /** The first time the player can seek, playback moves once to the resume point. */
+  resumeAtPoint(value: PlayerValue): void {
+    const info = this.playbackInfo;
+    if (!this.active || !info || !this.resumePending || !playable.includes(value.state)) return;
+    this.resumePending = false;
+    const point = info.pointTime ?? 0;
+    if (point <= 0) return;
+    this.lastSecond = undefined;
+    unawaited(this.player.seekTo(point * 1000), 'seekTo');
+    // The seconds from the resume point to the next batch would otherwise stay empty.
+    unawaited(this.fetchRecords(point, false), 'fetchRecords');
+  }
+
+  /**
+   * (Re)starts the clock. The old subscription goes before the new one is made, in the same
+   * step, so that no report is ever handled by two clocks.
+   */
+  startReplayClock(speed: number): void {
+    this.positionSubscription?.cancel();
+    this.positionSubscription = undefined;
+    if (!this.active) return;
+    this.positionSubscription = new ReplayClock(this.player, speed, (ms) => this.onTick(ms));
+  }
+
+  setReplaySpeed(speed: number): void {
+    this.setState({ replaySpeed: speed } as Partial<S>);
+    this.startReplayClock(speed);
+  }
+
+  /**
+   * One tick: the records of every second reached since the last tick, and the next batch at
+   * each 25th second. A second already dispatched is not dispatched again.
+   */
+  private onTick(positionMs: number): void {
+    const s = Math.trunc(positionMs / 1000);
+    const last = this.lastSecond;
+    this.lastSecond = s;
+    if (last === s) return;
+    const from = last !== undefined && s > last && s - last <= maxCatchUp ? last + 1 : s;
+    for (let second = from; second <= s; second += 1) {
+      for (const record of this.replayRecords) {
+        if (record.pointInTime === second) unawaited(this.dispatchRecord(record), 'dispatch');
+      }
+      if (second > 0 && second % fetchEvery === 0) {
+        unawaited(this.fetchRecords(second, false), 'fetchRecords');
+      }
+    }
+  }
+
+  /** Fetches one batch and merges it by id; an answer after the close changes nothing. */
+  async fetchRecords(pointInTime = 0, hasOpt = false): Promise<void> {
+    const id = this.course?.id;
+    if (isEmptyValue(id)) return;
+    const isCurrent = this.currentRun();
+    const batch = await this.api.getRecordChatList(id as string, hasOpt, pointInTime);
+    if (!isCurrent()) return;
+    const ids = new Set(this.replayRecords.map((r) => r.id));
+    for (const record of batch) {
+      unawaited(this.handleProductRecord(record), 'handleProductRecord');
+      // A record without an id cannot be told from a repeat: it is kept once, the first time.
+      if (ids.has(record.id)) continue;
+      ids.add(record.id);
+      this.replayRecords.push(record);
+    }
+  }
+
+  async dispatchRecord(record: ChatMessage): Promise<void> {
+    if (!this.active) return;
+    if (record.dataType != null && chatTypes.has(record.dataType)) {
+      this.chatList.add(record);
+      if (this.danmuTakes() && isLandscape(Dimensions.get('window'))) this.addDanmu(record);
+      return;
+    }
+    await this.handleProductRecord(record);
+  }
+
+  async handleProductRecord(record: ChatMessage): Promise<void> {
+    if (!this.active || record.dataType !== ChatDataType.productPush) return;
+    this.currentProductMessage = record;
+    const product = this.productOf(record);
+    if (!product) return;
+    try {
+      const answer = await this.canShowProductTips(product.id ?? '', this.course?.id ?? '');
+      if (this.active) this.showProductAfterTips(answer);
+    } finally {
+      hideLoading();
+    }
+  }
+
+  onPlayerSeek(event: PlayerSeekEvent): void {
+    if (!this.active) return;
+    const seconds = Math.trunc(event.positionMs / 1000);
+    logger.d(`VideoCoursePage >>> PlayerSeekEvent > ${seconds}`);
+    this.lastSecond = undefined;
+    unawaited(this.fetchRecords(seconds, true), 'fetchRecords');
+  }
+
+  /** The back key: true lets the page close. */
+  async confirmExit(): Promise<boolean> {
+    if (!this.exit) return false;
+    const answer = await showConfirmDialog({ message: recordedTexts.confirmExit });
+    return answer === true;
+  }
+
+  /** The header's close button: back with the result true on yes; no server call. */
+  async exitRoom(): Promise<void> {
+    const answer = await showConfirmDialog({ message: recordedTexts.confirmExit });
+    if (answer === true) this.exit?.close(true);
+  }
+
+  /** Whether a chat record also goes to the danmu. */
+  protected danmuTakes(): boolean {
+    return false;
+  }
+
+  /** The danmu of the horizontal page; the danmu comes with its overlay. */
+  protected addDanmu(_record: ChatMessage): void {}
+
+  protected cancelReplaySubscriptions(): void {
+    this.seekSubscription?.();
+    this.seekSubscription = undefined;
+    this.resumeSubscription?.();
+    this.resumeSubscription = undefined;
+    this.positionSubscription?.cancel();
+    this.positionSubscription = undefined;
+  }
+
+  protected override onStart(): void {
+    this.openReplay();
+  }
+
+  protected override onDispose(): void {
+    this.cancelReplaySubscriptions();
+    this.disposeCoursePage();
+  }
+}

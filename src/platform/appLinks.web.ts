@@ -1,0 +1,20 @@
+import type { AppLinks } from './updateTypes';
+
+// A page may open only web addresses: another scheme would hand the browser something to run.
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export const appLinks: AppLinks = {
+  openAppStore: () => Promise.reject(new Error('a browser has no App Store')),
+  canOpen: async (url) => isWebAddress(url) && typeof window !== 'undefined',
+  async open(url) {
+    if (!isWebAddress(url)) throw new Error('not a web address');
+    window.open(url, '_blank', 'noopener');
+  },
+};
