@@ -6,3 +6,4 @@ export {
   type DanmuEntry,
   type DanmuOption,
 } from './DanmuViewState';
+export { DanmuFeed } from './danmuFeed';

@@ -1,9 +1,9 @@
 import type { ChatMessage, LiveEnterInfo } from '@/models';
 import type { AppLifecycleState } from '@/platform/types';
-import { globalLog, logger } from '@/user/logger';
+import { logger } from '@/user/logger';
 
 import { defaultQualityName } from '../base';
-import { danmuEntryOf, type DanmuController } from '../danmu';
+import { type DanmuController, DanmuFeed } from '../danmu';
 import { qualityNames } from '../player/playChoices';
 import {
   initialLivePageSnapshot,
@@ -104,10 +104,7 @@ export interface LiveHSnapshot extends LivePageSnapshot {
 
 /** The page of a horizontal 16:9 stream: quality is chosen on the landscape control panel. */
 export class LiveCourseHPageState extends LiveCoursePage<LiveHSnapshot> {
-  /** The overlay's handle while one is shown; each new overlay hands its own. */
-  private danmuController: DanmuController | undefined;
-  /** Set while the app is not in the foreground: items in flight finish, no new one starts. */
-  private pauseDanmu = false;
+  private readonly danmu = new DanmuFeed();
 
   constructor(enterInfo: LiveEnterInfo | undefined, api?: LiveRoomApi) {
     super({ ...initialLivePageSnapshot, danmuOpen: true }, enterInfo, api);
@@ -121,7 +118,7 @@ export class LiveCourseHPageState extends LiveCoursePage<LiveHSnapshot> {
   protected override onDispose(): void {
     this.disposeCoursePage();
     this.disposeLiveRoom();
-    this.danmuController = undefined;
+    this.danmu.clear();
   }
 
   async changeQualityIndex(index: number | undefined): Promise<void> {
@@ -147,19 +144,15 @@ export class LiveCourseHPageState extends LiveCoursePage<LiveHSnapshot> {
 
   /** The danmu overlay of the landscape panel has started. */
   onDanmuCreated(controller: DanmuController): void {
-    logger.d('CoursePlayerPage >>> createdController');
-    this.danmuController = controller;
+    this.danmu.created(controller);
   }
 
   protected override addDanmu(message: ChatMessage): void {
-    globalLog.debug(`HCourseMixin >>> pauseDanmu > ${this.pauseDanmu}`);
-    if (!this.state.danmuOpen || this.pauseDanmu) return;
-    const entry = danmuEntryOf(message);
-    if (entry) this.danmuController?.add([entry]);
+    this.danmu.add(message, this.state.danmuOpen);
   }
 
   protected updateDanmuPause(state: AppLifecycleState): void {
     if (state === 'active') logger.d('LiveCourseHPageState >>> resumed');
-    this.pauseDanmu = state !== 'active';
+    this.danmu.followApp(state === 'active');
   }
 }

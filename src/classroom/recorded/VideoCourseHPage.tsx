@@ -11,6 +11,8 @@ import { ossPreviewUrl } from '@/user/values';
 import { useScale } from '@/widgets/scale';
 import { AppImage } from '@/widgets/views';
 
+import { DanmuView } from '../danmu';
+import { buildShopButton, ProductCardLayer } from '../product';
 import { ChatInputPill } from '../input';
 import { LiveLoading, useCoursePageExit } from '../live/LivePageFrame';
 import { LiveRoomHeader } from '../live/LiveRoomHeader';
@@ -32,6 +34,9 @@ function useFullScreen(player: MediaPlayer | undefined): boolean {
  * A recorded lesson of a horizontal 16:9 video: in portrait the header, the player and the
  * replayed chat; in landscape (and in full screen) the player alone.
  */
+/** The landscape panel keeps the lower half of the picture free of danmu. */
+const landscapeDanmu = { area: 0.5 };
+
 export function VideoCourseHPage(props: PageProps<typeof PageNames.videoCourseH>) {
   const s = useScale();
   const insets = useSafeAreaInsets();
@@ -44,7 +49,13 @@ export function VideoCourseHPage(props: PageProps<typeof PageNames.videoCourseH>
   const fullScreen = useFullScreen(player);
   const landscape = fullScreen || width > height;
 
-  const host = { ...videoHostOf(page), onDanmuSwitch: (on: boolean) => page.onDanmuSwitch(on) };
+  const host = {
+    ...videoHostOf(page),
+    onDanmuSwitch: (on: boolean) => page.onDanmuSwitch(on),
+    renderDanmu: () => (
+      <DanmuView option={landscapeDanmu} onCreated={(c) => page.onDanmuCreated(c)} />
+    ),
+  };
   const cover = ossPreviewUrl(page.course?.imageInfo?.fileUrl);
   const playerBox = landscape ? { width, height } : { width, height: (width * 9) / 16 };
 
@@ -82,11 +93,18 @@ export function VideoCourseHPage(props: PageProps<typeof PageNames.videoCourseH>
             {/* Only hidden in landscape: the tabs keep their rows and the tab selected. */}
             <View style={landscape ? styles.hidden : styles.tabs}>
               <LiveTabs page={page} isLive={false} />
-              <View style={[styles.bar, { padding: s(10), paddingBottom: s(10) + insets.bottom }]}>
+              <View
+                style={[
+                  styles.bar,
+                  { padding: s(10), paddingBottom: s(10) + insets.bottom, gap: s(10) },
+                ]}
+              >
                 {/* A replay takes no chat: the pill only says so. */}
                 <ChatInputPill live={false} onTap={() => undefined} />
+                {buildShopButton(page.productPush)}
               </View>
             </View>
+            <ProductCardLayer push={page.productPush} />
           </>
         )}
       </View>

@@ -20,6 +20,7 @@ import { LiveRoomHeader } from '../live/LiveRoomHeader';
 import { CoursePlayerView } from '../player/CoursePlayerView';
 import { PlayerSettingsSheet } from '../player/settings/PlayerSettingsSheet';
 import { RoundIconButton } from '../player/settings/RoundIconButton';
+import { buildShopButton, ProductCardLayer } from '../product';
 import { SpeedPickerSheet } from '../player/settings/SpeedPickerSheet';
 import { videoHostOf } from './recordedFrame';
 import { VideoCourseVPageState } from './videoStates';
@@ -85,7 +86,9 @@ export function VideoCourseVPage(props: PageProps<typeof PageNames.videoCourseV>
               accessibilityLabel={classroomTexts.lectures}
               onTap={() => page.showAdminSheet()}
             />
+            {buildShopButton(page.productPush)}
           </View>
+          <ProductCardLayer push={page.productPush} />
           {sheet === 'settings' && (
             <LiveSheetFrame onClose={() => page.closeSheet()}>
               <PlayerSettingsSheet

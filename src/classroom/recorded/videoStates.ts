@@ -1,5 +1,8 @@
+import type { ChatMessage } from '@/models';
 import type { AppLifecycleState } from '@/platform/types';
 import { logger } from '@/user/logger';
+
+import { type DanmuController, DanmuFeed } from '../danmu';
 
 import {
   initialVideoPageSnapshot,
@@ -71,6 +74,8 @@ export interface VideoHSnapshot extends VideoPageSnapshot {
 
 /** A recorded lesson of a horizontal 16:9 video: the speed is chosen on the landscape panel. */
 export class VideoCourseHPageState extends VideoCoursePage<VideoHSnapshot> {
+  private readonly danmu = new DanmuFeed();
+
   constructor(api?: ReplayApi) {
     super({ ...initialVideoPageSnapshot, danmuOpen: true }, api);
   }
@@ -95,6 +100,21 @@ export class VideoCourseHPageState extends VideoCoursePage<VideoHSnapshot> {
     return true;
   }
 
-  /** Pauses the danmu while the app is away; the danmu overlay comes with the chat. */
-  protected updateDanmuPause(_state: AppLifecycleState): void {}
+  /** The danmu overlay of the landscape panel has started. */
+  onDanmuCreated(controller: DanmuController): void {
+    this.danmu.created(controller);
+  }
+
+  protected override addDanmu(record: ChatMessage): void {
+    this.danmu.add(record, this.state.danmuOpen);
+  }
+
+  protected updateDanmuPause(state: AppLifecycleState): void {
+    this.danmu.followApp(state === 'active');
+  }
+
+  protected override onDispose(): void {
+    super.onDispose();
+    this.danmu.clear();
+  }
 }
