@@ -262,8 +262,6 @@ export const colors = {
   // Recorded lessons
   replayPageBackground: base.black,
   /** Black at 60 % over the blurred page. */
-  replayAdminSheet: '#00000099',
-  replaySheetTitle: base.white,
 
   // Update dialog
   updateBox: base.white,

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
-import { BlurView } from 'expo-blur';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageNames, PageProps } from '@/navigation';
@@ -10,9 +9,7 @@ import { colors } from '@/theme';
 import { logger } from '@/user/logger';
 import { ossPreviewUrl } from '@/user/values';
 import { useScale } from '@/widgets/scale';
-import { AppText, CloseIcon } from '@/widgets/views';
 
-import { AdminMsgPage } from '../admin';
 import { ChatListView } from '../chat/list';
 import { ChatInputPill } from '../input';
 import { buildShopButton, ProductCardLayer } from '../product';
@@ -24,6 +21,7 @@ import { QualityPickerSheet } from '../player/settings/QualityPickerSheet';
 import { RoundIconButton } from '../player/settings/RoundIconButton';
 import { enterInfoOf, playerHostOf } from './liveHost';
 import { LiveLoading, LiveSheetFrame, useCoursePageExit } from './LivePageFrame';
+import { LectureSheet } from './LectureSheet';
 import { LiveInputLayer } from './LiveInputLayer';
 import { LiveRoomHeader } from './LiveRoomHeader';
 import { LiveCourseVPageState } from './liveStates';
@@ -117,7 +115,12 @@ export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) 
           )}
           {sheet === 'admin' && (
             <LiveSheetFrame onClose={() => page.closeSheet()}>
-              <AdminSheet page={page} height={height * 0.6} />
+              <LectureSheet
+                controller={page.adminMsgController}
+                isLive={true}
+                height={height * 0.6}
+                onClose={() => page.closeSheet()}
+              />
             </LiveSheetFrame>
           )}
         </>
@@ -126,42 +129,9 @@ export function LiveCourseVPage(props: PageProps<typeof PageNames.liveCourseV>) 
   );
 }
 
-/** The lecture list over the page; a new list each time it opens. */
-function AdminSheet({ page, height }: { page: LiveCourseVPageState; height: number }) {
-  const s = useScale();
-  return (
-    // The page shows through, blurred and darkened.
-    <BlurView intensity={20} tint="dark" style={{ height }}>
-      <View style={[styles.adminSheet, StyleSheet.absoluteFill]} />
-      <View style={[styles.sheetHead, { height: s(44), paddingHorizontal: s(12) }]}>
-        <AppText style={[styles.sheetTitle, { fontSize: s(16) }]}>
-          {classroomTexts.lectures}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={classroomTexts.closeSheet}
-          onPress={() => page.closeSheet()}
-          style={styles.sheetClose}
-          hitSlop={s(8)}
-        >
-          <CloseIcon size={s(22)} color={colors.liveSheetTitle} />
-        </Pressable>
-      </View>
-      <View style={styles.free}>
-        <AdminMsgPage controller={page.adminMsgController} isLive />
-      </View>
-    </BlurView>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.livePageBackground },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  free: { flex: 1 },
   hidden: { display: 'none' },
-  adminSheet: { backgroundColor: colors.liveAdminSheet },
-  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { color: colors.liveSheetTitle },
-  sheetClose: { position: 'absolute', right: 12 },
 });

@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
-import { BlurView } from 'expo-blur';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageNames, PageProps } from '@/navigation';
@@ -10,11 +9,10 @@ import { colors } from '@/theme';
 import { logger } from '@/user/logger';
 import { ossPreviewUrl } from '@/user/values';
 import { useScale } from '@/widgets/scale';
-import { AppText, CloseIcon } from '@/widgets/views';
 
-import { AdminMsgPage } from '../admin';
 import { ChatListView } from '../chat/list';
 import { classroomTexts } from '../classroomTexts';
+import { LectureSheet } from '../live/LectureSheet';
 import { LiveLoading, LiveSheetFrame, useCoursePageExit } from '../live/LivePageFrame';
 import { LiveRoomHeader } from '../live/LiveRoomHeader';
 import { CoursePlayerView } from '../player/CoursePlayerView';
@@ -115,7 +113,12 @@ export function VideoCourseVPage(props: PageProps<typeof PageNames.videoCourseV>
           )}
           {sheet === 'admin' && (
             <LiveSheetFrame onClose={() => page.closeSheet()}>
-              <AdminSheet page={page} height={height * 0.6} />
+              <LectureSheet
+                controller={page.adminMsgController}
+                isLive={false}
+                height={height * 0.6}
+                onClose={() => page.closeSheet()}
+              />
             </LiveSheetFrame>
           )}
         </>
@@ -124,42 +127,9 @@ export function VideoCourseVPage(props: PageProps<typeof PageNames.videoCourseV>
   );
 }
 
-/** The recorded lecture list over the page; a new list each time it opens. */
-function AdminSheet({ page, height }: { page: VideoCourseVPageState; height: number }) {
-  const s = useScale();
-  return (
-    // The page shows through, blurred and darkened.
-    <BlurView intensity={20} tint="dark" style={{ height }}>
-      <View style={[styles.adminSheet, StyleSheet.absoluteFill]} />
-      <View style={[styles.sheetHead, { height: s(44), paddingHorizontal: s(12) }]}>
-        <AppText style={[styles.sheetTitle, { fontSize: s(16) }]}>
-          {classroomTexts.lectures}
-        </AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={classroomTexts.closeSheet}
-          onPress={() => page.closeSheet()}
-          style={[styles.sheetClose, { right: s(12) }]}
-          hitSlop={s(8)}
-        >
-          <CloseIcon size={s(22)} color={colors.replaySheetTitle} />
-        </Pressable>
-      </View>
-      <View style={styles.free}>
-        <AdminMsgPage controller={page.adminMsgController} isLive={false} />
-      </View>
-    </BlurView>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.replayPageBackground },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   buttons: { position: 'absolute', alignItems: 'center' },
-  free: { flex: 1 },
   hidden: { display: 'none' },
-  adminSheet: { backgroundColor: colors.replayAdminSheet },
-  sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  sheetTitle: { color: colors.replaySheetTitle },
-  sheetClose: { position: 'absolute' },
 });

@@ -1,0 +1,51 @@
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+import { useScale } from '@/widgets/scale';
+import { AppText, CloseIcon } from '@/widgets/views';
+
+import { AdminMsgController, AdminMsgPage } from '../admin';
+import { classroomTexts } from '../classroomTexts';
+
+export interface LectureSheetProps {
+  controller: AdminMsgController;
+  /** A recorded lesson lists its recorded lectures. */
+  isLive: boolean;
+  height: number;
+  onClose: () => void;
+}
+
+/** The lecture list (授课) over a vertical page; a new list each time it opens. */
+export function LectureSheet({ controller, isLive, height, onClose }: LectureSheetProps) {
+  const s = useScale();
+  return (
+    // The page shows through, blurred and darkened.
+    <BlurView intensity={20} tint="dark" style={{ height }}>
+      <View style={[styles.shade, StyleSheet.absoluteFill]} />
+      <View style={[styles.head, { height: s(44), paddingHorizontal: s(12) }]}>
+        <AppText style={[styles.title, { fontSize: s(16) }]}>{classroomTexts.lectures}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={classroomTexts.closeSheet}
+          onPress={onClose}
+          style={[styles.close, { right: s(12) }]}
+          hitSlop={s(8)}
+        >
+          <CloseIcon size={s(22)} color={colors.liveSheetTitle} />
+        </Pressable>
+      </View>
+      <View style={styles.list}>
+        <AdminMsgPage controller={controller} isLive={isLive} />
+      </View>
+    </BlurView>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { backgroundColor: colors.liveAdminSheet },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.liveSheetTitle },
+  close: { position: 'absolute' },
+  list: { flex: 1 },
+});
