@@ -1,8 +1,8 @@
 import { lazyPage, type PageEntry, PageNames } from '@/navigation';
-import { loadGestureKit } from '@/widgets/gestureKit';
 
-// The player's gestures come with the pages, fetched before their code.
-const views = () => loadGestureKit().then(() => import('./livePageViews'));
+import { loadPageViews } from '../loadPageViews';
+
+const views = loadPageViews;
 const LiveCourseVPage = lazyPage(() => views().then((m) => m.LiveCourseVPage));
 const LiveCourseHPage = lazyPage(() => views().then((m) => m.LiveCourseHPage));
 

@@ -1,8 +1,8 @@
 import { lazyPage, type PageEntry, PageNames } from '@/navigation';
-import { loadGestureKit } from '@/widgets/gestureKit';
 
-// The player's gestures come with the pages, fetched before their code.
-const views = () => loadGestureKit().then(() => import('./videoPageViews'));
+import { loadPageViews } from '../loadPageViews';
+
+const views = loadPageViews;
 const VideoCourseVPage = lazyPage(() => views().then((m) => m.VideoCourseVPage));
 const VideoCourseHPage = lazyPage(() => views().then((m) => m.VideoCourseHPage));
 
