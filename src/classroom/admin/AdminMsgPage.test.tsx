@@ -6,7 +6,7 @@ import { course } from '@/test/scriptedDetailApi';
 
 import { AdminMsgController } from './AdminMsgController';
 import { AdminMsgPage } from './AdminMsgPage';
-import { lecture, lectures, lectureTime, scriptedLectureApi } from './scriptedLectureApi';
+import { lecture, lectures, lectureTime, scriptedLectureApi } from '@/test/scriptedLectureApi';
 
 // The list lays out 600 high over 2000 of rows: offsets run from 0 to 1400.
 const viewport = 600;

@@ -12,7 +12,7 @@ import { renderPages } from '@/test/renderPages';
 import { removeRoute } from '@/widgets/dialog';
 
 import { purchasePages } from './pages';
-import { coupon, product } from './testing/scriptedPurchaseApi';
+import { coupon, product } from '@/test/scriptedPurchaseApi';
 
 const reduction = coupon({ id: 'cp-reduce', name: '训练营立减券', type: 0, discount: 500 });
 const rate = coupon({ id: 'cp-rate', name: '限时8折券', type: 1, discount: 8 });

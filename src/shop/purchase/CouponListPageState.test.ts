@@ -9,7 +9,7 @@ import {
   product,
   scriptedPurchaseApi,
   type ScriptedPurchaseApi,
-} from './testing/scriptedPurchaseApi';
+} from '@/test/scriptedPurchaseApi';
 
 const reduction = coupon({ id: 'cp-reduce', type: 0, discount: 500 });
 const rate = coupon({ id: 'cp-rate', type: 1, discount: 8 });

@@ -15,7 +15,7 @@ import {
   product,
   scriptedPurchaseApi,
   type ScriptedPurchaseApi,
-} from './testing/scriptedPurchaseApi';
+} from '@/test/scriptedPurchaseApi';
 
 const question = '您已经购买过该产品了，是否要再次购买？';
 

@@ -10,8 +10,8 @@ import { clearOverlays } from '@/widgets/overlay/overlayStore';
 import { payPages } from '@/shop/pay';
 
 import { purchasePages } from './pages';
-import { renderPagesWithOverlay } from './testing/renderPagesWithOverlay';
-import { coupon, product } from './testing/scriptedPurchaseApi';
+import { renderPagesWithOverlay } from '@/test/renderPages';
+import { coupon, product } from '@/test/scriptedPurchaseApi';
 
 /** The course page beneath the dialog. */
 function CoursePage() {

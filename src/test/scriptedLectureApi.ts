@@ -3,7 +3,7 @@
 import { ChatMessage } from '@/models';
 import { flush } from '@/test/scriptedDetailApi';
 
-import type { LectureApi } from './AdminMsgController';
+import type { LectureApi } from '@/classroom/admin/AdminMsgController';
 
 type LectureCall = keyof LectureApi;
 

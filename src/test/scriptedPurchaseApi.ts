@@ -2,7 +2,7 @@
 // a test decides when each answer arrives.
 import { CouponItem, ProductInfo } from '@/models';
 
-import type { PurchaseApi } from '../purchaseApi';
+import type { PurchaseApi } from '@/shop/purchase/purchaseApi';
 
 export type PurchaseCall = keyof PurchaseApi;
 
