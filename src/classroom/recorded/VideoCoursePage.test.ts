@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { ChatMessage, LiveCourse, PlaybackInfo } from '@/models';
 import { type FakeMediaPlayer, playerFake } from '@/platform/fakes/player';
 import { flush } from '@/test/scriptedDetailApi';

@@ -1,6 +1,6 @@
 import type { LiveCourse } from '@/models';
 
-import { currentCourseProvider } from './currentCourse';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { LiveCourseDetailController } from './LiveCourseDetailController';
 import {
   course,

@@ -9,7 +9,7 @@ import { courseTexts } from '../courseTexts';
 import { openClassroomPage } from './classroomPages';
 import { countdownEnables, countdownText } from './countdownText';
 import { hasStarted, readStartTime, secondsToStart } from './courseTime';
-import { currentCourseProvider } from './currentCourse';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { type IsCurrent, PeriodicTimer } from './periodicTimer';
 
 export type DetailApi = Pick<
