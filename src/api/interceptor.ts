@@ -5,14 +5,13 @@ import {
   isAxiosError,
 } from 'axios';
 
-import { PageNames, pushUnlessOnTop } from '@/navigation';
 import { logger } from '@/user/logger';
 import { storage, StorageKeys } from '@/user/storage';
 import { pendingTokenHolder } from '@/user/userState';
 import { isEmptyValue } from '@/user/values';
-import { showToast } from '@/widgets/overlay';
 
 import { isUnderApiBase } from './apiAddress';
+import { openSignIn, showToast } from './apiReactions';
 import { apiTexts } from './apiTexts';
 import { AppConfig } from './env';
 import { EnvelopeError, httpErrorKind, UnreadableBodyError } from './errors';
@@ -95,8 +94,7 @@ export class ApiInterceptor {
       if (error.response?.status === 401) {
         await storage.remove(StorageKeys.token);
         showToast(apiTexts.loginExpired);
-        // Several calls failing together open the sign-in page once.
-        pushUnlessOnTop(PageNames.login);
+        openSignIn();
       } else {
         showToast(error.message);
       }

@@ -15,6 +15,7 @@ import { StackActions } from '@react-navigation/routers';
 import { colors } from '@/theme';
 import { OverlayHost, overlayRouteChanged } from '@/widgets/overlay';
 
+import { connectApiReactions } from './apiReactions';
 import { appTexts } from './appTexts';
 import { pages } from './routes';
 
@@ -28,6 +29,8 @@ const theme: Theme = {
 };
 
 const cupertino500 = { animation: 'timing', config: { duration: 500 } } as const;
+
+connectApiReactions();
 
 // Loading overlays close on any route change. The action listener runs before the new page
 // mounts, so a loading that page opens at once is not closed by its own arrival.
