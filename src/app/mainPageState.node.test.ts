@@ -13,11 +13,14 @@ import { devServerForFile, waitUntil } from '@/test/serverRig';
 import { eventBus } from '@/user/eventBus';
 import { storage } from '@/user/storage';
 import { isLoginProvider, userProvider } from '@/user/userState';
-import { showToast } from '@/widgets/overlay';
+import { showToast } from '@/widgets/overlay/overlayStore';
 
 import { type AfterFirstFrame, MainPageState } from './mainPageState';
 
-jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));
+jest.mock('@/widgets/overlay/overlayStore', () => ({
+  ...jest.requireActual('@/widgets/overlay/overlayStore'),
+  showToast: jest.fn(),
+}));
 
 const server = devServerForFile();
 const noSteps = { showAgreementDialog: async () => undefined, checkVersion: async () => undefined };

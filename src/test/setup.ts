@@ -2,7 +2,7 @@
 import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
-import { connectApiReactions } from '@/app/apiReactions';
+import { wireApiClient } from '@/app/wireApiClient';
 import { loadGestureKit } from '@/widgets/gestureKit';
 
 // findBy* and waitFor wait for what they look for; the limit only guards against a hang, like
@@ -10,7 +10,7 @@ import { loadGestureKit } from '@/widgets/gestureKit';
 configure({ asyncUtilTimeout: 50_000 });
 
 // Failed calls toast and open the sign-in page, as in the app.
-connectApiReactions();
+wireApiClient();
 
 // Views with gestures find the library loaded, as their page loaders leave it.
 beforeAll(() => loadGestureKit());
