@@ -7,7 +7,7 @@ import { flush } from '@/test/scriptedDetailApi';
 import { eventBus, PlayerSeekEvent } from '@/user/eventBus';
 import { clearOverlays, closeConfirmDialog, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
-import { scriptedReplayApi } from './scriptedReplayApi';
+import { scriptedReplayApi } from '@/test/scriptedReplayApi';
 import type { VideoCoursePage } from './VideoCoursePage';
 import { VideoCourseHPageState, VideoCourseVPageState } from './videoStates';
 
