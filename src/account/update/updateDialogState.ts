@@ -2,6 +2,7 @@ import type { VersionInfo } from '@/models';
 import { apkInstaller } from '@/platform/apkInstaller';
 import { appLinks } from '@/platform/appLinks';
 import { buildSettings } from '@/platform/settings';
+import { webAddress } from '@/platform/webAddress';
 import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 import { isEmptyValue } from '@/user/values';
@@ -15,11 +16,8 @@ export interface UpdateDialogSnapshot {
 export const TAP_GUARD_MS = 1000;
 
 function isScheme(url: string, schemes: readonly string[]): boolean {
-  try {
-    return schemes.includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  const address = webAddress(url);
+  return address !== undefined && schemes.includes(address.protocol);
 }
 
 /** The share written with four decimals and read back: 1234 of 10000 gives 0.1234. */
