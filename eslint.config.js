@@ -49,6 +49,28 @@ const colourLiteral = String.raw`/^(#[0-9A-Fa-f]{3,8}|rgba?\(.*\))$/`;
 
 // Log calls must never carry secrets: arguments named like a token or a password are refused.
 const secretArg = '/token|password|secret/i';
+const secretLogs = [
+  {
+    selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] Identifier[name=${secretArg}]`,
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+  {
+    selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] MemberExpression[property.name=${secretArg}]`,
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+];
+const colourLiterals = [
+  { selector: `Literal[value=${colourLiteral}]`, message: 'Use a named colour from @/theme.' },
+  {
+    selector: `TemplateElement[value.raw=/(#[0-9A-Fa-f]{6}|rgba?\\()/]`,
+    message: 'Use a named colour from @/theme.',
+  },
+];
+// Font sizes are named in src/theme too: a number, scaled or not, is a size without a name.
+const fontSizeLiterals = [
+  "Property[key.name='fontSize'] > Literal",
+  "Property[key.name='fontSize'] > CallExpression > Literal",
+].map((selector) => ({ selector, message: 'Use a named text size from @/theme (textSizes).' }));
 
 module.exports = [
   ...expoConfig,
@@ -70,17 +92,7 @@ module.exports = [
       'import/no-cycle': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] Identifier[name=${secretArg}]`,
-          message: 'Do not log tokens, passwords or secrets.',
-        },
-        {
-          selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] MemberExpression[property.name=${secretArg}]`,
-          message: 'Do not log tokens, passwords or secrets.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretLogs],
     },
   },
   {
@@ -104,28 +116,16 @@ module.exports = [
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/classroom/**'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] Identifier[name=${secretArg}]`,
-          message: 'Do not log tokens, passwords or secrets.',
-        },
-        {
-          selector: `CallExpression[callee.object.name=/^(logger|globalLog|console)$/] MemberExpression[property.name=${secretArg}]`,
-          message: 'Do not log tokens, passwords or secrets.',
-        },
-        {
-          selector: `Literal[value=${colourLiteral}]`,
-          message: 'Use a named colour from @/theme.',
-        },
-        {
-          selector: `TemplateElement[value.raw=/(#[0-9A-Fa-f]{6}|rgba?\\()/]`,
-          message: 'Use a named colour from @/theme.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretLogs, ...colourLiterals, ...fontSizeLiterals],
     },
+  },
+  {
+    // The classroom still writes its font sizes as numbers.
+    files: ['src/classroom/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...secretLogs, ...colourLiterals] },
   },
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],

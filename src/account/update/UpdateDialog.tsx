@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { VersionInfo } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 
 import { accountTexts, updateTitle } from '../accountTexts';
 
@@ -50,12 +50,12 @@ const styles = StyleSheet.create({
     padding: 16,
     alignItems: 'stretch',
   },
-  title: { fontSize: 18, fontWeight: '500', color: colors.updateTitle },
+  title: { fontSize: textSizes.title, fontWeight: '500', color: colors.updateTitle },
   notes: { marginTop: 18, height: 100 },
-  notesText: { fontSize: 14, lineHeight: 21, color: colors.updateNotes },
+  notesText: { fontSize: textSizes.medium, lineHeight: 21, color: colors.updateNotes },
   // As wide as the box allows (a fixed 500 would run off a phone's screen).
   button: { minHeight: 38, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: colors.updateButtonText },
+  buttonText: { fontSize: textSizes.medium, fontWeight: '500', color: colors.updateButtonText },
   track: {
     height: 20,
     marginVertical: 9,
@@ -71,5 +71,9 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: colors.updateProgress,
   },
-  progressText: { fontSize: 8, textAlign: 'center', color: colors.updateProgressText },
+  progressText: {
+    fontSize: textSizes.micro,
+    textAlign: 'center',
+    color: colors.updateProgressText,
+  },
 });

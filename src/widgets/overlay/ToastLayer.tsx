@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { fill } from './fill';
@@ -27,7 +27,9 @@ export function ToastLayer({ safeArea }: { safeArea: ViewStyle }) {
               { borderRadius: s(20), paddingHorizontal: s(14), paddingVertical: s(6) },
             ]}
           >
-            <Text style={[styles.text, { fontSize: s(14), lineHeight: s(14) }]}>{toast.text}</Text>
+            <Text style={[styles.text, { fontSize: s(textSizes.medium), lineHeight: s(14) }]}>
+              {toast.text}
+            </Text>
           </View>
         </Fade>
       ))}
