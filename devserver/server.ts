@@ -194,6 +194,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       req.socket.destroy();
       return true;
     }
+    if (o.html !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(o.html);
+      return true;
+    }
     if (o.status !== undefined && o.status !== 200) {
       if (o.status === 204 || o.status === 304) {
         res.writeHead(o.status);

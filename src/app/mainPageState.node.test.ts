@@ -80,6 +80,7 @@ describe('loadUser', () => {
   test.each([
     ['a dropped connection', { closeConnection: true }],
     ['status 500', { status: 500 }],
+    ['a page of HTML with status 200', { html: '<html><body>请先登录网络</body></html>' }],
   ])('%s keeps the stored token', async (_, answer) => {
     await storage.setString('token', 'tok-offline');
     server().control.override({ route: 'GET /account/userInfo', ...answer });
@@ -107,6 +108,30 @@ describe('loadUser', () => {
     expect(isLoginProvider.getState().isLogin).toBe(false);
     expect(userProvider.getState().user).toBeNull();
   });
+});
+
+test('a late 401 after the user signed in again meanwhile keeps the new sign-in', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await storage.setString('token', 'tok-stale');
+    server().control.override({ route: 'GET /account/userInfo', status: 401, delayMs: 9_000 });
+    const refresh = new MainPageState(noSteps).loadUser();
+    await waitUntil(() => userRequests() === 1, 'the user request');
+
+    const fresh = server().control.tokenFor('u1001');
+    await userProvider.getState().setUser(new UserInfo({ id: 'u1001', token: fresh }), {
+      saveToken: true,
+      fireEvent: false,
+    });
+    jest.advanceTimersByTime(9_000);
+    await refresh;
+
+    expect(storage.getString('token')).toBe(fresh);
+    expect(userProvider.getState().user?.id).toBe('u1001');
+    expect(toastTexts()).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('after an offline start', () => {
