@@ -356,7 +356,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           ? opts.broker
           : await startBroker(opts.broker).then((b) => {
               broker = b;
-              return { url: b.mqttUrl, userName: b.userName, password: b.password };
+              // The class simulator is the school's server: a user of its own, which the app's
+              // access list does not bind.
+              return { url: b.mqttUrl, ...b.service };
             });
       hub.simulator = await ClassSimulator.connect({
         ...target,
