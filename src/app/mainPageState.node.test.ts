@@ -16,6 +16,7 @@ import { isLoginProvider, userProvider } from '@/user/userState';
 import { showToast } from '@/widgets/overlay';
 
 import { type AfterFirstFrame, MainPageState } from './mainPageState';
+import { silentVersionCheck } from './versionStep';
 
 jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));
 
@@ -292,6 +293,36 @@ describe('startupChecks', () => {
     expect(analyticsCalls).toEqual([
       ['initCommon', [buildSettings.analyticsAndroidKey, buildSettings.analyticsIosKey, 'Sorel']],
       ['setPageCollectionModeAuto', []],
+    ]);
+  });
+
+  test('with the real version step, analytics starts only once the update dialog has closed', async () => {
+    await storage.setString('confirm_agreement', '1');
+    server().control.override({
+      route: 'GET /version/latest',
+      result: { verName: '9.0.0', verContent: '新版本', verUrl: 'https://dl.test/a.apk', force: 0 },
+    });
+    settleRemovedPages([]);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const pushed: { payload: { name: string; params: unknown } }[] = [];
+    jest
+      .spyOn(navigationRef, 'dispatch')
+      .mockImplementation((action) => void pushed.push(action as (typeof pushed)[number]));
+    const steps = { ...noSteps, checkVersion: silentVersionCheck };
+
+    const sequence = new MainPageState(steps).startupChecks();
+    await waitUntil(() => pushed.length === 1, 'the update dialog');
+    expect(pushed[0].payload.name).toBe('UpdateDialog');
+    settleRemovedPages([pushed[0].payload.params]);
+    await flush();
+    expect(analyticsCalls).toEqual([]);
+
+    settleRemovedPages([]);
+    await sequence;
+    await flush();
+    expect(analyticsCalls.map(([name]) => name)).toEqual([
+      'initCommon',
+      'setPageCollectionModeAuto',
     ]);
   });
 
