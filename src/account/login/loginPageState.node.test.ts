@@ -274,9 +274,16 @@ describe('WeChat', () => {
 
 describe('Apple', () => {
   test('a credential signs in with its identity token and user', async () => {
+    const lines = jest.fn();
+    for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => lines(...args));
+    }
     fill();
     await state.appleLogin();
     await waitUntil(() => host.calls.includes('close'), 'the page to close');
+    // The Apple user id names the person: it goes to the server, never to a log line.
+    expect(lines.mock.calls.flat().map(String).join('\n')).not.toContain('apple-user-1');
+    jest.restoreAllMocks();
     expect(
       rig.server.control.requests({ path: '/account/signIn/apple' }).map((r) => r.body),
     ).toEqual([{ identityToken: 'with-phone', userId: 'apple-user-1' }]);
