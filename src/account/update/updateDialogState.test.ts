@@ -33,6 +33,16 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
+/** A tap whose download completes with a small package. */
+async function downloadAndInstall(): Promise<void> {
+  const { tap } = dialog();
+  const done = tap();
+  await settle();
+  apkInstallerFake.downloads[0].finish({ status: 200, expectedBytes: 10 }, 10);
+  await done;
+  await settle();
+}
+
 const toastShown = () => useOverlayStore.getState().toast.map((t) => t.text);
 
 beforeEach(() => {
@@ -90,12 +100,7 @@ test('after a successful install the packages of earlier updates are deleted', a
   const other = 'file:///data/app/files/notes.txt';
   apkInstallerFake.files.set(older, 4000);
   apkInstallerFake.files.set(other, 10);
-  const { tap } = dialog();
-  const done = tap();
-  await settle();
-  apkInstallerFake.downloads[0].finish({ status: 200, expectedBytes: 10 }, 10);
-  await done;
-  await settle();
+  await downloadAndInstall();
   expect([...apkInstallerFake.files.keys()].sort()).toEqual([PATH, other].sort());
 });
 
@@ -256,12 +261,7 @@ test('no storage on the device downloads nothing and says so', async () => {
 
 test('a failed install deletes the package', async () => {
   apkInstallerFake.installError = new Error('parse error');
-  const { tap } = dialog();
-  const done = tap();
-  await settle();
-  apkInstallerFake.downloads[0].finish({ status: 200, expectedBytes: 10 }, 10);
-  await done;
-  await settle();
+  await downloadAndInstall();
   expect(apkInstallerFake.installs).toEqual([PATH]);
   expect(apkInstallerFake.files.has(PATH)).toBe(false);
 });
