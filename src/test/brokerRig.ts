@@ -1,5 +1,5 @@
 // Node-project tests of the app's broker code against a real mosquitto: one broker for the test
-// file on free ports, signed in with a password file, and the app's build settings pointed at
+// file on free ports, with the school broker's sign-in, and the app's build settings pointed at
 // its websockets listener before the first test.
 import { startBroker, type Broker } from '../../devserver/broker';
 
