@@ -253,4 +253,23 @@ describe('errors', () => {
     const logged = errorLog.mock.calls.flat().map(String).join('\n');
     expect(logged).not.toContain('tok-expired');
   });
+
+  test('a late 401 for a token replaced meanwhile by a new sign-in leaves that sign-in alone', async () => {
+    await storage.setString('token', 'tok-old');
+    let answerNow = () => undefined as void;
+    server.script({ status: 401, json: {}, after: new Promise<void>((r) => (answerNow = r)) });
+    const late = get('/account/userInfo');
+    await server.arrived(1);
+    expect(server.requests[0].headers['x-access-token']).toBe('tok-old');
+
+    await storage.setString('token', 'tok-fresh');
+    answerNow();
+    const error: unknown = await late.catch((e: unknown) => e);
+
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(storage.getString('token')).toBe('tok-fresh');
+    expect(isLoginProvider.getState().isLogin).toBe(true);
+    expect(toastTexts()).toEqual([]);
+    expect(openSignIn).not.toHaveBeenCalled();
+  });
 });
