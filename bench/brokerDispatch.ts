@@ -271,6 +271,8 @@ async function appRound(
     get connecting() {
       return inner.connecting;
     },
+    status: inner.status,
+    retain: () => inner.retain(),
     connect: () => inner.connect(),
     subscribe: async (topic, qos) => {
       const ok = await inner.subscribe(topic, qos).catch((e: unknown) => {

@@ -261,8 +261,7 @@ export function chatTraffic(count: number, options: TrafficOptions): ChatTraffic
 // The two readers.
 
 interface AppModules {
-  parseChatPayload: typeof ChatPayload.parseChatPayload;
-  BadPayloadError: typeof ChatPayload.BadPayloadError;
+  readChatPayload: typeof ChatPayload.readChatPayload;
   ChatDataType: typeof ChatMessages.ChatDataType;
   ChatListController: typeof ListHandle.ChatListController;
   ChatListViewState: typeof ListState.ChatListViewState;
@@ -271,7 +270,7 @@ interface AppModules {
 function appModules(): AppModules {
   // The dataType codes sit beside helpers that reach the build settings, which nothing timed
   // reads; the list state listens to the app's lifecycle, whose fake stays in the foreground.
-  const { parseChatPayload, BadPayloadError } = loadAppModule<typeof ChatPayload>(
+  const { readChatPayload } = loadAppModule<typeof ChatPayload>(
     'src/classroom/broker/chatPayload',
     [],
   );
@@ -286,7 +285,7 @@ function appModules(): AppModules {
     'src/classroom/chat/list/ChatListController',
     [],
   );
-  return { parseChatPayload, BadPayloadError, ChatDataType, ChatListController, ChatListViewState };
+  return { readChatPayload, ChatDataType, ChatListController, ChatListViewState };
 }
 
 // Node has no frames; the list state asks for one to scroll after a new row. With no list view
@@ -336,21 +335,19 @@ function appRead(
   payloads: readonly Buffer[],
   scrolledUp: boolean,
 ): AppRead {
-  const { parseChatPayload, BadPayloadError, ChatDataType } = app;
+  const { readChatPayload, ChatDataType } = app;
   const controller = new app.ChatListController();
   const state = new app.ChatListViewState(controller);
   state.start();
   let onlineCount: string | null | undefined;
   let dropped = 0;
   const ingest = (bytes: Buffer) => {
-    let message: ChatMessage;
-    try {
-      message = parseChatPayload(bytes);
-    } catch (e) {
-      if (!(e instanceof BadPayloadError)) throw e;
+    const read = readChatPayload(bytes);
+    if (!read.ok) {
       dropped += 1;
       return;
     }
+    const message: ChatMessage = read.message;
     switch (message.dataType) {
       case ChatDataType.lecture:
         controller.setNotice(message);
