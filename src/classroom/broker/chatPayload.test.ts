@@ -76,7 +76,8 @@ describe('the chat reader gives what the model reader gives', () => {
     expect(read.ok).toBe(true);
     if (read.ok) {
       expect(read.message).toBeInstanceOf(ChatMessage);
-      expect(read.message.toJson()).toEqual(ChatMessage.fromJson(json).toJson());
+      expect(read.message).toStrictEqual(ChatMessage.fromJson(json));
+      expect(Object.keys(read.message)).toEqual(Object.keys(ChatMessage.fromJson(json)));
     }
   });
 

@@ -29,47 +29,52 @@ function decodeUtf8(bytes: Uint8Array): string | undefined {
   return text;
 }
 
-// The model's fields by kind. A busy class brings a thousand payloads a second, so the chat has
-// a reader of its own: the same checks as `ChatMessage.fromJson` (a text is a string, an integer
-// a safe integer, null reads as absent except in the untyped fields), without its generic table
-// walk. The model test holds the two readers to the same answers.
-const textKeys = [
-  'aData',
-  'aId',
-  'aUserName',
-  'cloudUserAvatar',
-  'cloudUserId',
-  'cloudUserName',
-  'data',
-  'id',
-] as const;
-const integerKeys = ['aType', 'pointInTime', 'userType'] as const;
-const untypedKeys = ['createTime', 'sendTime'] as const;
-
-type Init = ConstructorParameters<typeof ChatMessage>[0];
 type Fields = Record<string, unknown>;
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
 const dropped = (drop: PayloadDrop, detail?: string): PayloadRead => ({ ok: false, drop, detail });
 
-/** The message of a decoded JSON object, or the first field of the wrong kind. */
+// The first field of the wrong kind in the payload being read.
+let wrongKey: string | undefined;
+
+function textAt(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') return value;
+  if (value !== null && value !== undefined) wrongKey ??= key;
+  return undefined;
+}
+
+function integerAt(value: unknown, key: string): number | undefined {
+  if (Number.isSafeInteger(value)) return value as number;
+  if (value !== null && value !== undefined) wrongKey ??= key;
+  return undefined;
+}
+
+/**
+ * The message of a decoded JSON object, or the first field of the wrong kind. A busy class brings
+ * a thousand payloads a second, and the model's generic reader (a walk over its field table, then
+ * the constructor's own walk) costs as much as the JSON parse: this one makes the same checks as
+ * `ChatMessage.fromJson` (a text is a string, an integer a safe integer, null reads as absent
+ * except in the two untyped fields) and fills the same fields in the same order, by name. The
+ * reader's test holds the two to the same answers.
+ */
 function messageOf(json: Fields): ChatMessage | string {
-  const init: Record<string, unknown> = { dataType: json.dataType };
-  for (const key of textKeys) {
-    const v = json[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v !== 'string') return key;
-    init[key] = v;
-  }
-  for (const key of integerKeys) {
-    const v = json[key];
-    if (v === undefined || v === null) continue;
-    if (!Number.isSafeInteger(v)) return key;
-    init[key] = v;
-  }
-  for (const key of untypedKeys) {
-    if (Object.hasOwn(json, key)) init[key] = json[key];
-  }
-  return new ChatMessage(init as Init);
+  wrongKey = undefined;
+  const m = Object.create(ChatMessage.prototype) as Writable<ChatMessage>;
+  m.aData = textAt(json.aData, 'aData');
+  m.aId = textAt(json.aId, 'aId');
+  m.aType = integerAt(json.aType, 'aType');
+  m.aUserName = textAt(json.aUserName, 'aUserName');
+  m.cloudUserAvatar = textAt(json.cloudUserAvatar, 'cloudUserAvatar');
+  m.cloudUserId = textAt(json.cloudUserId, 'cloudUserId');
+  m.cloudUserName = textAt(json.cloudUserName, 'cloudUserName');
+  m.createTime = json.createTime;
+  m.data = textAt(json.data, 'data');
+  m.dataType = json.dataType as number;
+  m.id = textAt(json.id, 'id');
+  m.pointInTime = integerAt(json.pointInTime, 'pointInTime');
+  m.userType = integerAt(json.userType, 'userType');
+  m.sendTime = json.sendTime;
+  return wrongKey ?? (m as ChatMessage);
 }
 
 /**
