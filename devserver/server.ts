@@ -351,6 +351,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           ? opts.broker
           : await startBroker(opts.broker).then((b) => {
               broker = b;
+              hub.broker = b;
               return { url: b.mqttUrl, userName: b.userName, password: b.password };
             });
       hub.simulator = await ClassSimulator.connect({
