@@ -126,8 +126,10 @@ class MqttBrokerClient implements BrokerClient {
     client.on('packetreceive', (packet) => {
       if (packet.cmd === 'pingresp' && mine()) this.emit('pong');
     });
+    // The busy path: a class brings a thousand of these a second.
     client.on('message', (topic, payload) => {
-      if (mine()) this.emit('message', topic, payload);
+      if (!mine()) return;
+      for (const listener of this.listeners) listener.message?.(topic, payload);
     });
     // A refusal or an unreachable broker fails the connect under way; without a listener
     // mqtt.js would throw it.

@@ -40,12 +40,15 @@ export class LiveChatRoom {
   private subscribed = false;
   private autoReconnecting = false;
   private closed = false;
+  private readonly topic: string;
 
   constructor(
     private readonly client: BrokerClient,
     private readonly courseId: string,
     private readonly hooks: ChatRoomHooks,
-  ) {}
+  ) {
+    this.topic = listenTopic(courseId);
+  }
 
   /** Whether the heartbeat runs (from a connection until the close). */
   get heartbeatRunning(): boolean {
@@ -75,7 +78,7 @@ export class LiveChatRoom {
         logger.d('MQTT >>> onAutoReconnect');
       },
       pong: () => logger.d('MQTT >>> pong'),
-      message: (topic, payload) => void this.onPayload(topic, payload),
+      message: (topic, payload) => this.onPayload(topic, payload),
     });
     try {
       await this.client.connect();
@@ -115,7 +118,7 @@ export class LiveChatRoom {
     this.heartbeat = undefined;
     if (this.subscribed && this.client.connected) {
       this.client
-        .unsubscribe(listenTopic(this.courseId))
+        .unsubscribe(this.topic)
         .catch((e: unknown) => logger.d(`MQTT >>> error > ${describe(e)}`));
     }
     this.subscribed = false;
@@ -133,7 +136,7 @@ export class LiveChatRoom {
     if (this.autoReconnecting) logger.d('MQTT >>> onAutoReconnected');
     this.autoReconnecting = false;
     this.startHeartbeat();
-    const topic = listenTopic(this.courseId);
+    const topic = this.topic;
     this.client.subscribe(topic, 1).then(
       (granted) => {
         if (this.closed) return;
@@ -151,18 +154,20 @@ export class LiveChatRoom {
     }, heartbeatMs);
   }
 
-  private async onPayload(topic: string, payload: Uint8Array): Promise<void> {
-    if (this.closed || topic !== listenTopic(this.courseId)) return;
+  private onPayload(topic: string, payload: Uint8Array): void {
+    if (this.closed || topic !== this.topic) return;
     const read = readChatPayload(payload);
     if (!read.ok) {
       const detail = read.detail === undefined ? '' : ` > ${read.detail}`;
       logger.d(`LiveCoursePage >>> chat message dropped > ${read.drop}${detail}`);
       return;
     }
-    try {
-      await this.hooks.onMessage(read.message);
-    } catch (e) {
+    const dropped = (e: unknown) =>
       logger.e(`LiveCoursePage >>> chat message dropped > ${describe(e)}`);
+    try {
+      this.hooks.onMessage(read.message)?.catch(dropped);
+    } catch (e) {
+      dropped(e);
     }
   }
 }
