@@ -159,3 +159,39 @@ test('a room opened while the broker is away logs the error; once it is back, a 
   expect(lines.some((l) => l.includes('MQTT >>> onDisconnected'))).toBe(true);
   expect(client.status.getState()).toEqual({ status: 'disconnected', rooms: 0 });
 });
+
+test('while a room is open, the app coming back or the network returning asks for the connection again', async () => {
+  const lifecycle = new Set<(state: 'active' | 'background') => void>();
+  const network = new Set<(result: 'wifi' | 'none') => void>();
+  const follow = <T>(set: Set<(v: T) => void>) => ({
+    listen(listener: (v: T) => void) {
+      set.add(listener);
+      return () => void set.delete(listener);
+    },
+  });
+  client = createBrokerClient(
+    () => ({ url: broker().wsUrl, userName: broker().userName, password: broker().password }),
+    { lifecycle: follow(lifecycle), network: follow(network) },
+  );
+  await broker().down();
+  const { room } = openRoom('c-follow');
+  await room.open();
+  expect(client.status.getState()).toEqual({ status: 'disconnected', rooms: 1 });
+
+  await broker().up();
+  for (const l of network) l('none');
+  expect(client.status.getState().status).toBe('disconnected');
+  for (const l of lifecycle) l('active');
+  await statusBecomes((s) => s.status === 'connected');
+
+  await broker().down();
+  await statusBecomes((s) => s.status !== 'connected');
+  await client.disconnect();
+  await broker().up();
+  for (const l of network) l('wifi');
+  await statusBecomes((s) => s.status === 'connected');
+
+  room.close();
+  // The last room gone, nothing follows the app any more.
+  expect(lifecycle.size + network.size).toBe(0);
+});
