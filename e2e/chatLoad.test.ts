@@ -1,5 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { enterLiveRoom, onScreen, roomShowsCount } from './liveRoom';
 import { browserForFile, control, openApp, tokenFor, waitFor } from './support';
 
 const browser = browserForFile();
@@ -9,45 +10,19 @@ jest.setTimeout(120_000);
 
 const course = { id: 'c-today-live-h', name: '财富思维：从零开始的理财课' };
 
-/** Enters the horizontal live class and waits until its chat is subscribed. */
 async function enterClass(): Promise<Page> {
   const { page } = await openApp(browser(), { token: await tokenFor() });
-  await page.getByText(course.name, { exact: true }).click();
-  await page.getByRole('heading', { name: course.name }).waitFor();
-  await page.getByText('去看直播', { exact: true }).click();
-  await page
-    .getByText(/^弘扬传统文化，问道大国金融/)
-    .first()
-    .waitFor();
-  // A message sent before the page has subscribed is lost: the count is sent until it shows.
-  const count = page.getByText('256', { exact: true });
-  await waitFor(async () => {
-    await control('chat-message', { id: course.id, message: { dataType: 9, data: '256' } });
-    return (await count.count()) > 0 ? true : undefined;
-  }, 'the chat connection');
+  await enterLiveRoom(page, course);
+  await roomShowsCount(page, course, '256');
   return page;
 }
 
-/**
- * Whether the row lies inside the part of its scrolling list that is on screen (a row scrolled
- * out of the list's box is still "visible" to Playwright).
- */
-function onScreen(row: Locator): Promise<boolean> {
-  return row.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    let parent = el.parentElement;
-    while (parent) {
-      const { overflowY } = getComputedStyle(parent);
-      if (
-        (overflowY === 'auto' || overflowY === 'scroll') &&
-        parent.scrollHeight > parent.clientHeight
-      )
-        break;
-      parent = parent.parentElement;
-    }
-    const view = parent?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
-    return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
-  });
+/** The row of `text` comes, ends on screen once the list has drawn it, and no pill shows. */
+async function newestShown(page: Page, text: string): Promise<void> {
+  const newest = page.getByText(text, { exact: true });
+  await newest.waitFor();
+  await waitFor(async () => ((await onScreen(newest)) ? true : undefined), `${text} on screen`);
+  expect(await page.getByText(/条新消息$/).count()).toBe(0);
 }
 
 test('with nobody touching the list, 30 and then 60 viewer messages a second end with the newest on screen and no pill', async () => {
@@ -59,14 +34,7 @@ test('with nobody touching the list, 30 and then 60 viewer messages a second end
       seconds: 8,
     })) as { count: number; last: { data: string } };
     expect(count).toBe(perSecond * 8);
-    const newest = page.getByText(last.data, { exact: true });
-    await newest.waitFor();
-    // The list may still be drawing the last rows; once it has, the newest one is on screen.
-    await waitFor(
-      async () => ((await onScreen(newest)) ? true : undefined),
-      'the newest row on screen',
-    );
-    expect(await page.getByText(/条新消息$/).count()).toBe(0);
+    await newestShown(page, last.data);
   }
   await page.context().close();
 });
@@ -91,12 +59,6 @@ test('a tap on the pill after the viewer scrolled up lands on the newest row', a
   const pill = page.getByText('99+ 条新消息', { exact: true });
   await pill.waitFor();
   await pill.click();
-  const newest = page.getByText(last.data, { exact: true });
-  await newest.waitFor();
-  await waitFor(
-    async () => ((await onScreen(newest)) ? true : undefined),
-    'the newest row on screen',
-  );
-  expect(await page.getByText(/条新消息$/).count()).toBe(0);
+  await newestShown(page, last.data);
   await page.context().close();
 });

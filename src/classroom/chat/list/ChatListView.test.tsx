@@ -17,16 +17,18 @@ const lecture = (text: string) =>
     data: JSON.stringify({ dataType: 0, data: text }),
   });
 
-// A viewport of 500 over content 2000 high; the viewer drags the list there.
+/** A scroll notification: a viewport of 500 over content 2000 high, at `offset`. */
+const at = (offset: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 360, height: 2000 },
+    layoutMeasurement: { width: 360, height: 500 },
+  },
+});
+/** The viewer drags the list there. */
 const scrollTo = (offset: number) => {
   const list = screen.getByText(chatListTexts.welcome);
-  const event = {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 360, height: 2000 },
-      layoutMeasurement: { width: 360, height: 500 },
-    },
-  };
+  const event = at(offset);
   fireEvent(list, 'scrollBeginDrag', event);
   fireEvent.scroll(list, event);
   fireEvent(list, 'scrollEndDrag', event);
@@ -107,13 +109,7 @@ describe('while the viewer reads further up', () => {
 });
 
 test('a notification of the list grown under it, without the viewer, keeps the list following', () => {
-  fireEvent.scroll(screen.getByText(chatListTexts.welcome), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 600 },
-      contentSize: { width: 360, height: 2000 },
-      layoutMeasurement: { width: 360, height: 500 },
-    },
-  });
+  fireEvent.scroll(screen.getByText(chatListTexts.welcome), at(600));
   add('1');
   expect(shownRows()).toEqual(['消息1']);
   expect(screen.queryByText(/条新消息/)).toBeNull();
@@ -122,13 +118,7 @@ test('a notification of the list grown under it, without the viewer, keeps the l
 test('a wheel turn away from the end is the viewer’s: new messages wait behind the pill', () => {
   const list = screen.getByText(chatListTexts.welcome);
   fireEvent(list, 'wheel');
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 600 },
-      contentSize: { width: 360, height: 2000 },
-      layoutMeasurement: { width: 360, height: 500 },
-    },
-  });
+  fireEvent.scroll(list, at(600));
   add('1');
   expect(screen.getByText('1 条新消息')).toBeTruthy();
 });
