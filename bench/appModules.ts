@@ -10,7 +10,7 @@ const root = path.resolve(__dirname, '..');
 const load = createRequire(__filename);
 
 /** A platform module by its name under src/platform (and src/platform/fakes). */
-export type PlatformModule = 'settings' | 'appLifecycle';
+export type PlatformModule = 'settings' | 'appLifecycle' | 'connectivity';
 
 /**
  * Loads `file` (a path from the repository root, without extension) with each named platform

@@ -18,7 +18,7 @@ import { chatTraffic } from './chatIngest';
 import { median } from './measure';
 
 /** Goal: the page takes in at least this share of what a bare client takes in. */
-const GOAL_RATIO = 0.5;
+const GOAL_RATIO = 0.8;
 const MESSAGES = Number(process.env.BENCH_BROKER_MESSAGES ?? 5000);
 /** Timed rounds per receiver, alternating; one uncounted pair before them warms both up. */
 const ROUNDS = Number(process.env.BENCH_BROKER_ROUNDS ?? 7);
@@ -271,6 +271,8 @@ async function appRound(
     get connecting() {
       return inner.connecting;
     },
+    status: inner.status,
+    retain: () => inner.retain(),
     connect: () => inner.connect(),
     subscribe: async (topic, qos) => {
       const ok = await inner.subscribe(topic, qos).catch((e: unknown) => {
@@ -322,8 +324,12 @@ function quietAppLog(log: WriteStream): { errors: () => number; restore: () => v
 export async function brokerDispatchBench(): Promise<void> {
   // src/platform/broker.ts imports the build settings, which read expo-constants (native code)
   // when they load; the client under test is given its settings and never reads them.
+  // The module also wires the app's shared client to the lifecycle and the network, which the
+  // client under test (made with createBrokerClient) does not follow.
   const { createBrokerClient } = loadAppModule<typeof AppBroker>('src/platform/broker', [
     'settings',
+    'appLifecycle',
+    'connectivity',
   ]);
   mkdirSync(logDir, { recursive: true });
   const log = createWriteStream(path.join(logDir, 'bench-broker.log'));

@@ -13,7 +13,7 @@ import { loadAppModule } from './appModules';
 import { median } from './measure';
 
 /** Goal: the page's ingest costs at most this many times a plain decode and JSON.parse. */
-const GOAL_RATIO = 2;
+const GOAL_RATIO = 1.5;
 const MESSAGES_PER_SECOND = 1000;
 const SECONDS = Number(process.env.BENCH_CHAT_SECONDS ?? 20);
 /** Timed rounds per side, alternating; one uncounted pair before them takes the JIT's warm-up. */
@@ -261,8 +261,7 @@ export function chatTraffic(count: number, options: TrafficOptions): ChatTraffic
 // The two readers.
 
 interface AppModules {
-  parseChatPayload: typeof ChatPayload.parseChatPayload;
-  BadPayloadError: typeof ChatPayload.BadPayloadError;
+  readChatPayload: typeof ChatPayload.readChatPayload;
   ChatDataType: typeof ChatMessages.ChatDataType;
   ChatListController: typeof ListHandle.ChatListController;
   ChatListViewState: typeof ListState.ChatListViewState;
@@ -271,7 +270,7 @@ interface AppModules {
 function appModules(): AppModules {
   // The dataType codes sit beside helpers that reach the build settings, which nothing timed
   // reads; the list state listens to the app's lifecycle, whose fake stays in the foreground.
-  const { parseChatPayload, BadPayloadError } = loadAppModule<typeof ChatPayload>(
+  const { readChatPayload } = loadAppModule<typeof ChatPayload>(
     'src/classroom/broker/chatPayload',
     [],
   );
@@ -286,18 +285,30 @@ function appModules(): AppModules {
     'src/classroom/chat/list/ChatListController',
     [],
   );
-  return { parseChatPayload, BadPayloadError, ChatDataType, ChatListController, ChatListViewState };
+  return { readChatPayload, ChatDataType, ChatListController, ChatListViewState };
 }
 
-// Node has no frames; the list state asks for one to scroll after a new row. With no list view
-// attached the scroll does nothing, so a timer stands in for the display's next frame.
+// Node has no frames. The list commits what came at most once per display frame, so the bench
+// runs the frames itself, at 60 Hz of the traffic's time (a frame every 1000 / 60 messages at a
+// thousand a second): the commits are timed with the payloads, as the page pays for them.
+const MESSAGES_PER_FRAME = MESSAGES_PER_SECOND / 60;
+let frameQueue = new Map<number, (time: number) => void>();
+let lastFrame = 0;
 function provideFrames(): void {
   const g = globalThis as {
     requestAnimationFrame?: (callback: (time: number) => void) => unknown;
     cancelAnimationFrame?: (handle: unknown) => void;
   };
-  g.requestAnimationFrame ??= (callback) => setTimeout(() => callback(performance.now()), 16);
-  g.cancelAnimationFrame ??= (handle) => clearTimeout(handle as NodeJS.Timeout);
+  g.requestAnimationFrame = (callback) => {
+    frameQueue.set(++lastFrame, callback);
+    return lastFrame;
+  };
+  g.cancelAnimationFrame = (handle) => void frameQueue.delete(handle as number);
+}
+function runFrame(): void {
+  const due = frameQueue;
+  frameQueue = new Map();
+  for (const callback of due.values()) callback(performance.now());
 }
 
 /** The least a reader of the payloads does: decode each, JSON.parse it, skip what fails. */
@@ -336,21 +347,19 @@ function appRead(
   payloads: readonly Buffer[],
   scrolledUp: boolean,
 ): AppRead {
-  const { parseChatPayload, BadPayloadError, ChatDataType } = app;
+  const { readChatPayload, ChatDataType } = app;
   const controller = new app.ChatListController();
   const state = new app.ChatListViewState(controller);
   state.start();
   let onlineCount: string | null | undefined;
   let dropped = 0;
   const ingest = (bytes: Buffer) => {
-    let message: ChatMessage;
-    try {
-      message = parseChatPayload(bytes);
-    } catch (e) {
-      if (!(e instanceof BadPayloadError)) throw e;
+    const read = readChatPayload(bytes);
+    if (!read.ok) {
       dropped += 1;
       return;
     }
+    const message: ChatMessage = read.message;
     switch (message.dataType) {
       case ChatDataType.lecture:
         controller.setNotice(message);
@@ -369,10 +378,24 @@ function appRead(
     }
   };
   for (const bytes of prefill) ingest(bytes);
-  if (scrolledUp) state.onScroll({ offset: 0, contentHeight: 20_000, viewportHeight: 800 });
+  runFrame();
+  if (scrolledUp) {
+    // The viewer drags the list up.
+    state.dragStarted();
+    state.onScroll({ offset: 0, contentHeight: 20_000, viewportHeight: 800 });
+    state.dragEnded();
+  }
   dropped = 0;
+  let nextFrameAt = MESSAGES_PER_FRAME;
   const start = performance.now();
-  for (const bytes of payloads) ingest(bytes);
+  for (let i = 0; i < payloads.length; i++) {
+    ingest(payloads[i]);
+    if (i + 1 >= nextFrameAt) {
+      nextFrameAt += MESSAGES_PER_FRAME;
+      runFrame();
+    }
+  }
+  runFrame();
   const ms = performance.now() - start;
   const { messages, unreadCount } = state.state;
   state.dispose();

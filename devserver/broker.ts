@@ -56,6 +56,10 @@ export interface Broker {
   readonly service: BrokerUser;
   /** Stops the broker and starts it again on the same ports; every client is dropped. */
   restart(): Promise<void>;
+  /** Stops the broker process and keeps its ports and sign-in for `up` (an outage). */
+  down(): Promise<void>;
+  /** Starts the broker again after `down`, on the same ports; does nothing while it runs. */
+  up(): Promise<void>;
   /** Stops the broker and waits for its exit; idempotent. */
   stop(): Promise<void>;
 }
@@ -329,6 +333,16 @@ export async function startBroker(opts: BrokerOptions = {}): Promise<Broker> {
     async restart() {
       if (stopped) throw new Error('the broker has been stopped');
       await halt(running);
+      running = await launch(binary, conf, opts.onLog);
+    },
+    async down() {
+      if (stopped) throw new Error('the broker has been stopped');
+      await halt(running);
+    },
+    async up() {
+      if (stopped) throw new Error('the broker has been stopped');
+      const r = running;
+      if (r && r.child.exitCode === null && r.child.signalCode === null) return;
       running = await launch(binary, conf, opts.onLog);
     },
     async stop() {

@@ -222,6 +222,40 @@ export class ClassSimulator {
     return sent;
   }
 
+  /**
+   * Viewers' text messages in the course's room at a steady rate, `perSecond` for `seconds`,
+   * each one due at its time from the start (not after the previous one's acknowledgement, so
+   * that the rate holds); resolves with what was sent once the broker has all of them.
+   */
+  async playViewerBurst(courseId: string, opts: { perSecond: number; seconds: number }) {
+    this.course(courseId);
+    const total = Math.round(opts.perSecond * opts.seconds);
+    const generation = this.generation;
+    const start = Date.now();
+    const sent: ChatJson[] = [];
+    const acks: Promise<unknown>[] = [];
+    for (let i = 0; i < total; i++) {
+      const wait = start + (i * 1000) / opts.perSecond - Date.now();
+      if (wait > 0) await this.pause(wait);
+      if (generation !== this.generation) throw new Stopped();
+      const viewer = i % 40;
+      const message = fullMessage({
+        id: this.ids.next(),
+        createTime: formatDateTime(new Date()),
+        dataType: 0,
+        cloudUserId: `burst-${viewer}`,
+        cloudUserName: `观众${viewer + 1}`,
+        data: `每秒${opts.perSecond}条 第${i + 1}条`,
+      });
+      acks.push(
+        this.client.publishAsync(listenTopic(courseId), JSON.stringify(message), { qos: 1 }),
+      );
+      sent.push(message);
+    }
+    await Promise.all(acks);
+    return sent;
+  }
+
   /** Background chat in every live course, one message per course each `everyMs` (the demo). */
   startChatter(everyMs: number): void {
     this.stopChatter();

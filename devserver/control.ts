@@ -1,3 +1,4 @@
+import type { Broker } from './broker';
 import type { ClassSimulator } from './classSimulator';
 import type { LiveStreams } from './liveStream';
 import type { ServerState } from './router';
@@ -82,6 +83,11 @@ export interface DevControl {
   world(): World;
   /** The class simulator on the chat broker; throws when the server runs without a broker. */
   classSimulator(): ClassSimulator;
+  /**
+   * Stops the broker it started (an outage: every client loses its connection) or starts it
+   * again on the same ports; resolves once it is down, or up with the class simulator listening.
+   */
+  setBrokerRunning(running: boolean): Promise<void>;
 }
 
 function parseRoute(route: string): { method: string; path: string } | undefined {
@@ -102,6 +108,8 @@ export class Hub implements DevControl {
   private log: RecordedRequest[] = [];
   /** Set when the server runs with a chat broker. */
   simulator: ClassSimulator | undefined;
+  /** Set when the server started the broker itself (and so can stop it for an outage). */
+  broker: Broker | undefined;
 
   constructor(
     readonly state: ServerState,
@@ -204,5 +212,16 @@ export class Hub implements DevControl {
   classSimulator(): ClassSimulator {
     if (!this.simulator) throw new Error('the devserver runs without a chat broker');
     return this.simulator;
+  }
+  async setBrokerRunning(running: boolean): Promise<void> {
+    const broker = this.broker;
+    if (!broker) throw new Error('the devserver did not start the chat broker');
+    const sim = this.classSimulator();
+    if (!running) {
+      await broker.down();
+      return;
+    }
+    await broker.up();
+    await sim.whenConnected();
   }
 }

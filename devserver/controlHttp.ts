@@ -112,6 +112,8 @@ async function run(hub: Hub, action: string, o: Fields): Promise<Json> {
   switch (action) {
     case 'reset':
       hub.reset();
+      // A test that stopped the broker does not leave the next one without it.
+      if (hub.broker) await hub.setBrokerRunning(true);
       return { ok: true };
     case 'override':
       hub.override(overrideOf(o));
@@ -170,6 +172,22 @@ async function run(hub: Hub, action: string, o: Fields): Promise<Json> {
       const id = need(text(o, 'id'), 'id');
       const opts = { stepMs: stepOf(o), end: bool(o, 'end') };
       return { ok: true, messages: await hub.classSimulator().playClass(id, opts) };
+    }
+    case 'chat-burst': {
+      const id = need(text(o, 'id'), 'id');
+      const perSecond = num(o, 'perSecond') ?? 0;
+      const seconds = num(o, 'seconds') ?? 0;
+      if (perSecond <= 0 || perSecond > 1000 || seconds <= 0 || seconds > 60) {
+        throw new BadControl('perSecond must be 1..1000 and seconds 1..60');
+      }
+      const sent = await hub.classSimulator().playViewerBurst(id, { perSecond, seconds });
+      return { ok: true, count: sent.length, last: sent[sent.length - 1] ?? null };
+    }
+    case 'broker': {
+      const running = bool(o, 'running');
+      if (running === undefined) throw new BadControl('running is required');
+      await hub.setBrokerRunning(running);
+      return { ok: true };
     }
     case 'chat-received': {
       const sim = hub.classSimulator();

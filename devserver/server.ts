@@ -358,6 +358,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
               broker = b;
               // The class simulator is the school's server: a user of its own, which the app's
               // access list does not bind.
+              hub.broker = b;
               return { url: b.mqttUrl, ...b.service };
             });
       hub.simulator = await ClassSimulator.connect({

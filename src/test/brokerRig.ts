@@ -8,15 +8,26 @@ import { buildSettings } from '@/platform/settings';
 /** Ten printable characters, as the deployment's secret is, with a few a parser could trip on. */
 export const RIG_BROKER_PASSWORD = 'Rig:pw#10!';
 
-/** What a test reads: the addresses, the sign-in, and restart() / stop() of the broker. */
+/** What a test reads: the addresses, the sign-in, and restart() / down() / up() / stop(). */
 export type BrokerRig = Pick<
   Broker,
-  'wsUrl' | 'mqttUrl' | 'userName' | 'password' | 'service' | 'port' | 'wsPort' | 'restart' | 'stop'
+  | 'wsUrl'
+  | 'mqttUrl'
+  | 'userName'
+  | 'password'
+  | 'service'
+  | 'port'
+  | 'wsPort'
+  | 'restart'
+  | 'down'
+  | 'up'
+  | 'stop'
 >;
 
 /**
  * Registers the file's hooks; the returned getter gives the running broker (like
- * devServerForFile). restart() keeps the ports; stop() ends it early (afterAll then does nothing).
+ * devServerForFile). restart() keeps the ports, and so do down() and up() of an outage; stop()
+ * ends it early (afterAll then does nothing).
  */
 export function brokerForFile(
   opts: {

@@ -28,3 +28,20 @@ describe('AppLogPrinter line', () => {
     );
   });
 });
+
+describe('AppLogPrinter.print', () => {
+  test('hands the zone with each record, and builds no time-zone formatter per record', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const formatters = jest.spyOn(Intl, 'DateTimeFormat');
+    for (let i = 0; i < 3; i++) AppLogPrinter.print(record({ sequenceNumber: i }));
+    expect(formatters.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(log.mock.calls.map((c: unknown[]) => (c[1] as { zone: string }).zone)).toEqual([
+      zone,
+      zone,
+      zone,
+    ]);
+    formatters.mockRestore();
+    log.mockRestore();
+  });
+});

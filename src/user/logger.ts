@@ -34,6 +34,14 @@ function timeOfDay(time: Date): string {
   return `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`;
 }
 
+// The zone's name is asked of a formatter, and building one costs more than the rest of a
+// record; the zone does not change while the app runs, so one is built on first use.
+let zoneName: string | undefined;
+function timeZone(): string {
+  zoneName ??= Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return zoneName;
+}
+
 export const AppLogPrinter = {
   format(record: LogRecord): string {
     const mark = levelMarks[record.level] ?? '🤔 ';
@@ -49,7 +57,7 @@ export const AppLogPrinter = {
       level: levelNumbers[record.level] ?? 0,
       time: record.time.toISOString(),
       sequenceNumber: record.sequenceNumber,
-      zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      zone: timeZone(),
       ...(record.error !== undefined ? { error: describeError(record.error) } : {}),
       ...(record.stackTrace !== undefined ? { stackTrace: record.stackTrace } : {}),
     };

@@ -2,7 +2,7 @@ import type { ChatMessage } from '@/models';
 import type { BrokerClient } from '@/platform/brokerTypes';
 import { logger } from '@/user/logger';
 
-import { chatPayloadText, parseChatPayload } from './chatPayload';
+import { chatPayloadText, readChatPayload } from './chatPayload';
 
 /** How often a connected page tells the server it is still watching. */
 export const heartbeatMs = 30_000;
@@ -20,6 +20,14 @@ export interface ChatRoomHooks {
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
+ * Whether a course id can stand in a topic as one level: a wildcard or a separator in it would
+ * make the room listen to, or send into, other courses' rooms.
+ */
+export function isTopicLevel(courseId: string): boolean {
+  return courseId.length > 0 && !/[+#/]/.test(courseId);
+}
+
+/**
  * A live page's part of the chat broker: its listeners on the process-wide client (installed
  * once, so a message is handled once however often the connection came back), the heartbeat
  * while connected, the subscription to the course's topic, and the viewer's messages. After
@@ -27,26 +35,42 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
  */
 export class LiveChatRoom {
   private stopListening: (() => void) | undefined;
+  private release: (() => void) | undefined;
   private heartbeat: ReturnType<typeof setInterval> | undefined;
   private subscribed = false;
   private autoReconnecting = false;
   private closed = false;
+  private readonly topic: string;
 
   constructor(
     private readonly client: BrokerClient,
     private readonly courseId: string,
     private readonly hooks: ChatRoomHooks,
-  ) {}
+  ) {
+    this.topic = listenTopic(courseId);
+  }
 
   /** Whether the heartbeat runs (from a connection until the close). */
   get heartbeatRunning(): boolean {
     return this.heartbeat !== undefined;
   }
 
+  /** Whether the room can have a chat at all (its course id is one topic level). */
+  get hasChat(): boolean {
+    return isTopicLevel(this.courseId);
+  }
+
   /** Connects the room; never fails: a refusal is logged and the client disconnected. */
   async open(): Promise<void> {
-    if (this.closed) return;
-    this.stopListening ??= this.client.listen({
+    if (this.closed || this.stopListening) return;
+    if (!this.hasChat) {
+      logger.d(
+        `MQTT >>> no chat > the course id is not one topic level > ${JSON.stringify(this.courseId)}`,
+      );
+      return;
+    }
+    this.release = this.client.retain();
+    this.stopListening = this.client.listen({
       connected: () => this.onConnected(),
       disconnected: () => logger.d('MQTT >>> onDisconnected'),
       reconnecting: () => {
@@ -54,43 +78,56 @@ export class LiveChatRoom {
         logger.d('MQTT >>> onAutoReconnect');
       },
       pong: () => logger.d('MQTT >>> pong'),
-      message: (topic, payload) => void this.onPayload(topic, payload),
+      message: (topic, payload) => this.onPayload(topic, payload),
     });
     try {
       await this.client.connect();
     } catch (e) {
       if (this.closed) return;
       logger.d(`MQTT >>> error > ${describe(e)}`);
-      await this.client.disconnect().catch(() => undefined);
+      await this.client.disconnect();
     }
   }
 
   /** Asks for a connection again, unless one is up or under way. */
   reconnect(): void {
-    if (this.closed || this.client.connected || this.client.connecting) return;
+    if (this.closed || !this.stopListening) return;
+    if (this.client.connected || this.client.connecting) return;
     this.client.connect().catch((e: unknown) => logger.d(`MQTT >>> error > ${describe(e)}`));
   }
 
   /** Sends the viewer's message on the course's send topic: at most once, not retained. */
   publish(message: ChatMessage): Promise<void> {
     if (this.closed) return Promise.reject(new Error('the room is closed'));
+    if (!this.hasChat) return Promise.reject(new Error('the room has no chat'));
     return this.client.publish(sendTopic(this.courseId), chatPayloadText(message), {
       qos: 0,
       retain: false,
     });
   }
 
+  /**
+   * Ends the heartbeat, the subscription and the room's hold on the connection, at once: without
+   * a connection nothing is left for it to send later, and the last room's release ends the
+   * connection without waiting for the server. Nothing of the page stays reachable from it.
+   */
   close(): void {
     if (this.closed) return;
     this.closed = true;
     if (this.heartbeat !== undefined) clearInterval(this.heartbeat);
     this.heartbeat = undefined;
-    const quietly = (e: unknown) => logger.d(`MQTT >>> error > ${describe(e)}`);
-    if (this.subscribed) this.client.unsubscribe(listenTopic(this.courseId)).catch(quietly);
+    if (this.subscribed && this.client.connected) {
+      this.client
+        .unsubscribe(this.topic)
+        .catch((e: unknown) => logger.d(`MQTT >>> error > ${describe(e)}`));
+    }
     this.subscribed = false;
-    this.client.disconnect().catch(quietly);
     this.stopListening?.();
     this.stopListening = undefined;
+    const opened = this.release !== undefined;
+    this.release?.();
+    this.release = undefined;
+    if (opened) logger.d('MQTT >>> onDisconnected');
   }
 
   private onConnected(): void {
@@ -99,7 +136,7 @@ export class LiveChatRoom {
     if (this.autoReconnecting) logger.d('MQTT >>> onAutoReconnected');
     this.autoReconnecting = false;
     this.startHeartbeat();
-    const topic = listenTopic(this.courseId);
+    const topic = this.topic;
     this.client.subscribe(topic, 1).then(
       (granted) => {
         if (this.closed) return;
@@ -117,12 +154,20 @@ export class LiveChatRoom {
     }, heartbeatMs);
   }
 
-  private async onPayload(topic: string, payload: Uint8Array): Promise<void> {
-    if (this.closed || topic !== listenTopic(this.courseId)) return;
-    try {
-      await this.hooks.onMessage(parseChatPayload(payload));
-    } catch (e) {
+  private onPayload(topic: string, payload: Uint8Array): void {
+    if (this.closed || topic !== this.topic) return;
+    const read = readChatPayload(payload);
+    if (!read.ok) {
+      const detail = read.detail === undefined ? '' : ` > ${read.detail}`;
+      logger.d(`LiveCoursePage >>> chat message dropped > ${read.drop}${detail}`);
+      return;
+    }
+    const dropped = (e: unknown) =>
       logger.e(`LiveCoursePage >>> chat message dropped > ${describe(e)}`);
+    try {
+      this.hooks.onMessage(read.message)?.catch(dropped);
+    } catch (e) {
+      dropped(e);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { brokerStatusStore } from '../brokerStatus';
 import type { BrokerClient, BrokerListener, BrokerQos } from '../brokerTypes';
 
 export interface PublishedMessage {
@@ -15,18 +16,45 @@ type Outcome = 'connect' | Error;
  * listeners as if it came from a subscribed topic.
  */
 class FakeBrokerClient implements BrokerClient {
-  connected = false;
-  connecting = false;
+  private readonly store = brokerStatusStore();
+  readonly status = this.store;
   readonly subscriptions = new Set<string>();
   readonly published: PublishedMessage[] = [];
   /** Every call, in order: "connect", "subscribe <topic>", "unsubscribe <topic>", "disconnect". */
   readonly calls: string[] = [];
   private readonly listeners = new Set<BrokerListener>();
   private readonly waiting: ((outcome: Outcome) => void)[] = [];
+  private rooms = 0;
+
+  get connected(): boolean {
+    return this.store.getState().status === 'connected';
+  }
+
+  get connecting(): boolean {
+    return this.store.getState().status === 'connecting';
+  }
+
+  /** How many rooms hold the connection now. */
+  get roomCount(): number {
+    return this.rooms;
+  }
+
+  retain(): () => void {
+    this.rooms += 1;
+    this.store.set({ rooms: this.rooms });
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.rooms -= 1;
+      this.store.set({ rooms: this.rooms });
+      if (this.rooms === 0) void this.disconnect();
+    };
+  }
 
   connect(): Promise<void> {
     this.calls.push('connect');
-    this.connecting = true;
+    this.store.set({ status: 'connecting' });
     return new Promise((resolve, reject) => {
       this.waiting.push((outcome) => (outcome === 'connect' ? resolve() : reject(outcome)));
     });
@@ -34,21 +62,19 @@ class FakeBrokerClient implements BrokerClient {
 
   /** The broker takes the oldest waiting connect (or, with none waiting, a reconnection). */
   acceptConnect(): void {
-    this.connecting = false;
-    this.connected = true;
+    this.store.set({ status: 'connected' });
     for (const l of [...this.listeners]) l.connected?.();
     this.waiting.shift()?.('connect');
   }
 
   refuseConnect(error = new Error('Connection refused: Not authorized')): void {
-    this.connecting = false;
+    this.store.set({ status: 'disconnected' });
     this.waiting.shift()?.(error);
   }
 
   /** The connection drops and the client starts reconnecting by itself. */
   dropConnection(): void {
-    this.connected = false;
-    this.connecting = true;
+    this.store.set({ status: 'connecting' });
     for (const l of [...this.listeners]) l.disconnected?.();
     for (const l of [...this.listeners]) l.reconnecting?.();
   }
@@ -76,8 +102,9 @@ class FakeBrokerClient implements BrokerClient {
   async disconnect(): Promise<void> {
     this.calls.push('disconnect');
     const was = this.connected;
-    this.connected = false;
-    this.connecting = false;
+    this.store.set({ status: 'disconnected' });
+    // An ended client answers no connect that was still waiting.
+    for (const answer of this.waiting.splice(0)) answer(new Error('broker: disconnected'));
     if (was) for (const l of [...this.listeners]) l.disconnected?.();
   }
 

@@ -17,15 +17,22 @@ const lecture = (text: string) =>
     data: JSON.stringify({ dataType: 0, data: text }),
   });
 
-// A viewport of 500 over content 2000 high.
-const scrollTo = (offset: number) =>
-  fireEvent.scroll(screen.getByText(chatListTexts.welcome), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 360, height: 2000 },
-      layoutMeasurement: { width: 360, height: 500 },
-    },
-  });
+/** A scroll notification: a viewport of 500 over content 2000 high, at `offset`. */
+const at = (offset: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 360, height: 2000 },
+    layoutMeasurement: { width: 360, height: 500 },
+  },
+});
+/** The viewer drags the list there. */
+const scrollTo = (offset: number) => {
+  const list = screen.getByText(chatListTexts.welcome);
+  const event = at(offset);
+  fireEvent(list, 'scrollBeginDrag', event);
+  fireEvent.scroll(list, event);
+  fireEvent(list, 'scrollEndDrag', event);
+};
 const readUp = () => scrollTo(600);
 const backToBottom = () => scrollTo(1500);
 
@@ -36,7 +43,12 @@ function renderList() {
   render(<ChatListView controller={controller} />);
 }
 
-const add = (...ids: string[]) => act(() => ids.forEach((id) => controller.add(said(id))));
+/** Messages arrive; the next frame shows them. */
+const add = (...ids: string[]) =>
+  act(() => {
+    ids.forEach((id) => controller.add(said(id)));
+    jest.advanceTimersByTime(16);
+  });
 const textOf = (node: ReactTestInstance) => [node.props.children as unknown].flat().join('');
 /** The chat rows on screen, oldest first. */
 const shownRows = () => screen.queryAllByText(/^消息/).map(textOf);
@@ -94,6 +106,21 @@ describe('while the viewer reads further up', () => {
   test('the pill stays hidden while nothing waits', () => {
     expect(screen.queryByText(/条新消息/)).toBeNull();
   });
+});
+
+test('a notification of the list grown under it, without the viewer, keeps the list following', () => {
+  fireEvent.scroll(screen.getByText(chatListTexts.welcome), at(600));
+  add('1');
+  expect(shownRows()).toEqual(['消息1']);
+  expect(screen.queryByText(/条新消息/)).toBeNull();
+});
+
+test('a wheel turn away from the end is the viewer’s: new messages wait behind the pill', () => {
+  const list = screen.getByText(chatListTexts.welcome);
+  fireEvent(list, 'wheel');
+  fireEvent.scroll(list, at(600));
+  add('1');
+  expect(screen.getByText('1 条新消息')).toBeTruthy();
 });
 
 test('a finger on a list too short to scroll does not hold new messages back', () => {

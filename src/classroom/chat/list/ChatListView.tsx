@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItemInfo,
@@ -38,7 +38,9 @@ function scrollTargetOf(list: FlatList<ChatMessage>): ChatScrollTarget {
   };
 }
 
-const renderRow = ({ item }: ListRenderItemInfo<ChatMessage>) => <ChatMessageItem message={item} />;
+// A row draws one message, which never changes: a new row leaves the others as they are.
+const Row = memo(ChatMessageItem);
+const renderRow = ({ item }: ListRenderItemInfo<ChatMessage>) => <Row message={item} />;
 // Ids are unique among the rows; at most one row has none.
 const rowKey = (item: ChatMessage) => (item.id == null ? 'none' : `id-${item.id}`);
 
@@ -83,6 +85,20 @@ export function ChatListView({ controller }: ChatListViewProps) {
   const onContentSizeChange = useCallback(() => state.onContentSizeChange(), [state]);
   const touchStarted = useCallback(() => state.touchStarted(), [state]);
   const touchEnded = useCallback(() => state.touchEnded(), [state]);
+  const touchMoved = useCallback(() => state.touchMoved(), [state]);
+  // The viewer's own scrolling: a drag and its momentum on the device; in the browser, which
+  // reports neither, a wheel turn or a finger moving over the list.
+  const gestures = useMemo(
+    () => ({
+      onScrollBeginDrag: () => state.dragStarted(),
+      onScrollEndDrag: () => state.dragEnded(),
+      onMomentumScrollBegin: () => state.momentumStarted(),
+      onMomentumScrollEnd: () => state.momentumEnded(),
+      // react-native-web's scroll view hands onWheel to its element; the types do not know it.
+      ...({ onWheel: () => state.wheeled() } as object),
+    }),
+    [state],
+  );
 
   return (
     <View style={[styles.column, { paddingTop: s(8) }]}>
@@ -91,6 +107,7 @@ export function ChatListView({ controller }: ChatListViewProps) {
         <View
           style={styles.listBox}
           onTouchStart={touchStarted}
+          onTouchMove={touchMoved}
           onTouchEnd={touchEnded}
           onTouchCancel={touchEnded}
         >
@@ -104,8 +121,7 @@ export function ChatListView({ controller }: ChatListViewProps) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             onContentSizeChange={onContentSizeChange}
-            // The touch turned into a scroll: it no longer holds the list still.
-            onScrollBeginDrag={touchEnded}
+            {...gestures}
           />
         </View>
         <Pill state={state} />

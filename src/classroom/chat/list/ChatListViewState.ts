@@ -6,7 +6,7 @@ import { nextMessageId } from '../../base/messageIds';
 import { ChatDataType } from '../messages';
 
 import type { ChatListController, ChatListSink } from './ChatListController';
-import { appendNew, isFollowing, keepNewest, type ScrollPosition } from './chatListModel';
+import { ChatRows, isFollowing, type ScrollPosition } from './chatListModel';
 import { chatListTexts } from './chatListTexts';
 
 /** What the chat list view shows. */
@@ -28,18 +28,41 @@ export interface ChatScrollTarget {
 }
 
 /**
+ * How long the list still answers to the viewer after their last wheel turn, finger move or
+ * scroll of their own: react-native-web reports a scroll up to 100 ms after it happened (its
+ * scroll-end event), and a wheel's scrolling runs on a little after the last turn.
+ */
+export const viewerSettleMs = 250;
+
+/**
  * The audience chat of one list view: follows the newest row, holds new messages back (and
  * counts them) while the viewer reads further up, and drops every message that arrives while
  * the app is not in the foreground.
+ *
+ * Only the viewer ends following. Scroll notifications come late (react-native-web throttles
+ * them, sends one more 100 ms after the scrolling stopped, and reads the position when it sends),
+ * so a notification caused by new rows or by the list's own jump to the end may say "not at the
+ * end" although nobody moved; one says so for the viewer only while the viewer scrolls (a drag,
+ * its momentum, a wheel turn, a finger moving over the list). New rows are committed once per
+ * frame however fast they come.
  */
 export class ChatListViewState extends Controller<ChatListSnapshot> implements ChatListSink {
-  // The held-back messages never reach the view; only their count does.
-  private pending: readonly ChatMessage[] = [];
+  private readonly rows = new ChatRows();
   private follow = true;
   private fingerDown = false;
+  private dragging = false;
+  private momentum = false;
+  private settle: ReturnType<typeof setTimeout> | undefined;
   private inBackground = false;
   private welcomed = false;
   private list: ChatScrollTarget | null = null;
+  /** The rows (`rowsDirty`), or only the count, changed since the last commit. */
+  private dirty = false;
+  private rowsDirty = false;
+  /** The rows of the last commit still owe the viewer a jump to the end. */
+  private jumpOwed = false;
+  /** The pill's jump, which goes also while a finger is down. */
+  private pillJump = false;
   private frame: ReturnType<typeof requestAnimationFrame> | undefined;
   private stopLifecycle: (() => void) | undefined;
 
@@ -62,6 +85,8 @@ export class ChatListViewState extends Controller<ChatListSnapshot> implements C
           data: chatListTexts.welcome,
         }),
       );
+      // The first row is there when the view first draws.
+      this.commit();
     }
   }
 
@@ -70,6 +95,9 @@ export class ChatListViewState extends Controller<ChatListSnapshot> implements C
     this.stopLifecycle = undefined;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
+    this.endViewerScroll();
+    this.dragging = false;
+    this.momentum = false;
   }
 
   /** Called by the view with its list (and with null when it goes). */
@@ -79,42 +107,43 @@ export class ChatListViewState extends Controller<ChatListSnapshot> implements C
 
   appendMessage(message: ChatMessage): void {
     if (!this.active || this.inBackground) return;
-    if (!this.follow) {
-      // Tested against the shown rows too: a repeat of a shown message would come in twice.
-      const pending = appendNew(this.pending, message, this.state.messages);
-      if (pending === this.pending) return;
-      this.pending = pending;
-      this.setState({ unreadCount: pending.length });
-      return;
+    if (this.follow ? this.rows.show(message) : this.rows.holdBack(message)) {
+      if (this.follow) this.rowsDirty = true;
+      this.dirty = true;
+      this.requestFrame();
     }
-    const messages = appendNew(this.state.messages, message);
-    if (messages === this.state.messages) return;
-    this.setState({ messages });
-    if (!this.fingerDown) this.jumpAfterFrame();
   }
 
   setNotice(message: ChatMessage): void {
     if (this.active) this.setState({ notice: message });
   }
 
-  /** Moves the held-back messages into the rows. */
+  /** Moves the held-back messages into the rows (committed at once: the viewer asked). */
   flushPending(): void {
-    if (this.pending.length === 0) return;
-    const messages = keepNewest([...this.state.messages, ...this.pending]);
-    this.pending = [];
-    this.setState({ messages, unreadCount: 0 });
+    if (!this.rows.flush()) return;
+    this.rowsDirty = true;
+    this.commit();
   }
 
   /** Every vertical scroll notification of the list. */
   onScroll(position: ScrollPosition): void {
-    this.setFollowing(isFollowing(position));
+    if (isFollowing(position)) {
+      // Back at the end: what moves the list from here is the list's own until the viewer's
+      // next gesture (a late notification of this scrolling must not count as theirs).
+      this.endViewerScroll();
+      this.setFollowing(true);
+      return;
+    }
+    if (!this.viewerScrolling()) return;
+    if (this.settle !== undefined) this.viewerScrolled();
+    this.setFollowing(false);
   }
 
   /** The list's content changed its height (rows laid out, images loaded). */
   onContentSizeChange(): void {
-    // Rows may be laid out after the frame of the jump; a following list then still owes the
-    // viewer its newest row, and would otherwise read the next scroll as scrolled away.
-    if (this.follow && !this.fingerDown) this.jump();
+    // Rows may be laid out after the frame of the jump (a tall picture, cells drawn only once
+    // the list came near them): a following list still owes the viewer its newest row.
+    if (this.mayJump()) this.jump();
   }
 
   /** A touch rests on the list: new messages do not move it. */
@@ -127,11 +156,63 @@ export class ChatListViewState extends Controller<ChatListSnapshot> implements C
     this.fingerDown = false;
   }
 
+  /** A finger moves over the list (in the browser, the only sign of a drag). */
+  touchMoved(): void {
+    this.viewerScrolled();
+  }
+
+  /** The viewer turned the wheel over the list. */
+  wheeled(): void {
+    this.viewerScrolled();
+  }
+
+  dragStarted(): void {
+    this.dragging = true;
+    this.fingerDown = false;
+  }
+
+  dragEnded(): void {
+    this.dragging = false;
+    // Let go away from the end, its last notifications are still the viewer's; let go at the
+    // end, the list follows and what moves it next is its own.
+    if (!this.follow) this.viewerScrolled();
+  }
+
+  momentumStarted(): void {
+    this.momentum = true;
+  }
+
+  momentumEnded(): void {
+    this.momentum = false;
+    if (!this.follow) this.viewerScrolled();
+  }
+
   /** The pill: the held-back messages come in and the list jumps to the newest row. */
   showNewMessages(): void {
+    // What the viewer's earlier scrolling still reports is over: the pill is the newer word.
+    this.endViewerScroll();
+    this.dragging = false;
+    this.momentum = false;
     this.flushPending();
     this.setFollowing(true);
-    this.jumpAfterFrame();
+    this.pillJump = true;
+    this.requestFrame();
+  }
+
+  private viewerScrolling(): boolean {
+    return this.dragging || this.momentum || this.settle !== undefined;
+  }
+
+  private viewerScrolled(): void {
+    if (this.settle !== undefined) clearTimeout(this.settle);
+    this.settle = setTimeout(() => {
+      this.settle = undefined;
+    }, viewerSettleMs);
+  }
+
+  private endViewerScroll(): void {
+    if (this.settle !== undefined) clearTimeout(this.settle);
+    this.settle = undefined;
   }
 
   private setFollowing(follow: boolean): void {
@@ -140,12 +221,37 @@ export class ChatListViewState extends Controller<ChatListSnapshot> implements C
     if (this.state.scrolledAway === follow) this.setState({ scrolledAway: !follow });
   }
 
-  private jumpAfterFrame(): void {
-    if (this.frame !== undefined) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = undefined;
-      this.jump();
-    });
+  private requestFrame(): void {
+    if (this.frame !== undefined || !this.active) return;
+    this.frame = requestAnimationFrame(() => this.onFrame());
+  }
+
+  /** One frame: the jump the last commit owes, then the rows that came since, at most once. */
+  private onFrame(): void {
+    this.frame = undefined;
+    if (this.pillJump) this.jump();
+    else if (this.jumpOwed && this.mayJump()) this.jump();
+    this.pillJump = false;
+    this.jumpOwed = false;
+    if (this.dirty || this.rowsDirty) this.commit();
+  }
+
+  private commit(): void {
+    const rowsChanged = this.rowsDirty;
+    this.dirty = false;
+    this.rowsDirty = false;
+    const unreadCount = this.rows.pendingCount;
+    if (rowsChanged) this.setState({ messages: this.rows.shown(), unreadCount });
+    else if (unreadCount !== this.state.unreadCount) this.setState({ unreadCount });
+    if (rowsChanged && this.follow) {
+      // Drawn by the next frame; the jump goes then.
+      this.jumpOwed = true;
+      this.requestFrame();
+    }
+  }
+
+  private mayJump(): boolean {
+    return this.follow && !this.fingerDown && !this.dragging;
   }
 
   private jump(): void {

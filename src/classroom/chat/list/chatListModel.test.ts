@@ -1,11 +1,13 @@
 import { ChatMessage } from '@/models';
 
-import { appendNew, chatListCap, isFollowing } from './chatListModel';
+import { ChatRows, chatListCap, isFollowing } from './chatListModel';
 
 const msg = (id?: string) => new ChatMessage({ dataType: 0, id, data: `消息${id ?? ''}` });
 const ids = (list: readonly ChatMessage[]) => list.map((m) => m.id ?? null);
 
-describe('appendNew', () => {
+describe('ChatRows', () => {
+  const shown = (rows: ChatRows) => ids(rows.shown());
+
   test.each<[string, (string | undefined)[], string | undefined, (string | null)[]]>([
     ['appends a new id', ['1'], '2', ['1', '2']],
     ['skips an id already there', ['1', '2'], '1', ['1', '2']],
@@ -13,21 +15,40 @@ describe('appendNew', () => {
     ['takes a message without id beside ids', ['1'], undefined, ['1', null]],
     ['takes an empty id beside a missing one', [undefined], '', [null, '']],
   ])('%s', (_name, before, added, after) => {
-    expect(ids(appendNew(before.map(msg), msg(added)))).toEqual(after);
+    const rows = new ChatRows();
+    for (const id of before) rows.show(msg(id));
+    expect(rows.show(msg(added))).toBe(after.length > before.length);
+    expect(shown(rows)).toEqual(after);
   });
 
-  test('skips an id seen in the other list, and returns the same list when it skips', () => {
-    const list = [msg('1')];
-    expect(appendNew(list, msg('2'), [msg('2')])).toBe(list);
-    expect(appendNew(list, msg('1'))).toBe(list);
+  test('an id held back is not taken again, shown or held; a flush shows them in order', () => {
+    const rows = new ChatRows();
+    rows.show(msg('1'));
+    expect(rows.holdBack(msg('1'))).toBe(false);
+    expect(rows.holdBack(msg('2'))).toBe(true);
+    expect(rows.holdBack(msg('2'))).toBe(false);
+    expect(rows.show(msg('2'))).toBe(false);
+    expect(rows.pendingCount).toBe(1);
+    expect(rows.flush()).toBe(true);
+    expect(rows.flush()).toBe(false);
+    expect(shown(rows)).toEqual(['1', '2']);
   });
 
-  test('keeps the newest 300: the 301st message pushes out the first', () => {
-    let list: readonly ChatMessage[] = [];
-    for (let i = 0; i <= chatListCap; i++) list = appendNew(list, msg(String(i)));
-    expect(list).toHaveLength(300);
-    expect(ids(list.slice(0, 2))).toEqual(['1', '2']);
-    expect(list[299].id).toBe('300');
+  test('keeps the newest 300 of each; an id pushed out can come again', () => {
+    const rows = new ChatRows();
+    for (let i = 0; i <= chatListCap; i++) rows.show(msg(String(i)));
+    expect(shown(rows)).toHaveLength(300);
+    expect(shown(rows).slice(0, 2)).toEqual(['1', '2']);
+    expect(shown(rows)[299]).toBe('300');
+    expect(rows.show(msg('0'))).toBe(true);
+    expect(rows.show(msg('2'))).toBe(false);
+
+    for (let i = 1000; i < 1350; i++) rows.holdBack(msg(String(i)));
+    expect(rows.pendingCount).toBe(300);
+    rows.flush();
+    expect(shown(rows)[0]).toBe('1050');
+    expect(shown(rows)[299]).toBe('1349');
+    expect(rows.holdBack(msg('1000'))).toBe(true);
   });
 });
 
