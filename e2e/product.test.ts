@@ -21,6 +21,11 @@ async function enterClass(): Promise<Page> {
     .first()
     .waitFor();
   await room.subscribed();
+  // The room's entry offers the course's product on its own card first; closed, it is out of
+  // the way of the card under test (an overtaken card stays while its exit animation runs).
+  await page.getByText('立即查看', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByText('立即查看', { exact: true }).waitFor({ state: 'detached' });
   return page;
 }
 
