@@ -311,7 +311,7 @@ async function measureWindow(
  */
 async function followed(page: Page, text: string): Promise<{ ok: boolean; note: string }> {
   const read = `(() => {
-    const hit = document.evaluate('//*[starts-with(text(), ' + JSON.stringify(${JSON.stringify(text)} + ' ') + ')]',
+    const hit = document.evaluate('//*[contains(text(), ' + JSON.stringify(${JSON.stringify(text)} + ' ') + ')]',
       document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
     const pill = [...document.querySelectorAll('div, span')].some(
       (el) => el.childElementCount === 0 && / 条新消息$/.test(el.textContent || '') && el.getClientRects().length > 0);

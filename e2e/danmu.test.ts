@@ -31,7 +31,7 @@ async function flying(page: Page, text: string): Promise<true | undefined> {
  * The danmu overlay has measured its lines and has tracks to place messages on (before that it
  * drops what comes); ask before the step that shows the overlay.
  */
-const danmuLaidOut = (page: Page) => consoleLine(page, /弹幕最大行数:[1-9]/);
+const danmuLaidOut = (page: Page) => consoleLine(page, /弹幕最大行数:[1-9]/, 'the danmu laid out');
 
 /** Enters the horizontal live class on a phone held sideways, its chat subscribed, its danmu ready. */
 async function enterClassSideways(): Promise<Page> {

@@ -1,14 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import {
-  type Browser,
-  chromium,
-  type ConsoleMessage,
-  type Locator,
-  type Page,
-  type Request,
-} from 'playwright-core';
+import { type Browser, chromium, type Locator, type Page, type Request } from 'playwright-core';
 
 export const origin = process.env.E2E_ORIGIN ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 18790}`;
 
@@ -192,15 +185,16 @@ export function boxesOf(
  * Starts listening for the first line of the page's console that `pattern` matches; the
  * returned promise resolves with it. Ask before the action that makes the page write it.
  */
-export function consoleLine(page: Page, pattern: RegExp): Promise<string> {
-  return new Promise((resolve) => {
-    const onLine = (m: ConsoleMessage) => {
-      if (!pattern.test(m.text())) return;
-      page.off('console', onLine);
-      resolve(m.text());
-    };
-    page.on('console', onLine);
-  });
+export async function consoleLine(page: Page, pattern: RegExp, what: string): Promise<string> {
+  try {
+    const line = await page.waitForEvent('console', {
+      predicate: (m) => pattern.test(m.text()),
+      timeout: hangGuardMs,
+    });
+    return line.text();
+  } catch (e) {
+    throw new Error(`timed out waiting for ${what} (${String(e)})`);
+  }
 }
 
 /** The class room of a course: messages sent to it, and the wait for a page's subscription. */
