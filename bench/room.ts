@@ -27,6 +27,8 @@ const GOAL_BUSY = 0.25;
 const GOAL_LIST_COMMITS_PER_FRAME = 1;
 /** How long the newest message may take to show after the feed: a guard against a hang only. */
 const ARRIVAL_GUARD_MS = 30_000;
+/** Seconds at most that the opening is given to come to rest before the idle window. */
+const SETTLE_TRIES = 15;
 
 const out = path.join(repoRoot, 'dist', 'bench-room-web');
 const portFile = path.join(out, 'bench-port');
@@ -387,6 +389,14 @@ async function measurePage(
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    // What the opening still does (the entry's product card, late answers) is let finish: the
+    // idle window starts after a second without a React commit.
+    for (let i = 0; i < SETTLE_TRIES; i++) {
+      await page.evaluate('window.__roomBench.start()');
+      await pause(1000);
+      const { commits } = (await page.evaluate('window.__roomBench.stop()')) as ProbeFigures;
+      if (commits === 0) break;
+    }
     const idle = await measureWindow(page, cdp, 'idle', async () => {
       await pause(SECONDS * 1000);
       return 0;
