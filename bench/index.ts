@@ -5,12 +5,14 @@ import { brokerDispatchBench } from './brokerDispatch';
 import { chatIngestBench } from './chatIngest';
 import { danmuBench } from './danmu';
 import { firstScreenBench } from './firstScreen';
+import { roomBench } from './room';
 
 const benchmarks: Record<string, () => Promise<void>> = {
   'first-screen': firstScreenBench,
   chat: chatIngestBench,
   broker: brokerDispatchBench,
   danmu: danmuBench,
+  room: roomBench,
 };
 
 async function main(): Promise<void> {

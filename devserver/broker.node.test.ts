@@ -345,6 +345,43 @@ describe('single messages', () => {
   });
 });
 
+describe('subscriptions', () => {
+  test('chat-subscribed answers once a client has subscribed to the room, which then gets what is sent', async () => {
+    const first = control('chat-subscribed', { id: liveH });
+    const a = await listener(broker().mqttUrl, listenTopic(liveH));
+    expect((await first).json).toEqual({ ok: true, subscriptions: 1 });
+    // Already seen: at once; another course's room or a second subscription is not.
+    expect((await control('chat-subscribed', { id: liveH })).json.subscriptions).toBe(1);
+    const second = control('chat-subscribed', { id: liveH, count: 2 });
+    await listener(broker().mqttUrl, listenTopic(liveV));
+    await listener(broker().mqttUrl, listenTopic(liveH));
+    expect((await second).json.subscriptions).toBe(2);
+    await control('chat-message', { id: liveH, message: { dataType: 0, data: '一次' } });
+    expect((await a.until(1)).map((r) => json(r).data)).toEqual(['一次']);
+  });
+
+  test('a reset forgets the subscriptions and fails a wait still open', async () => {
+    await listener(broker().mqttUrl, listenTopic(liveH));
+    expect((await control('chat-subscribed', { id: liveH })).json.subscriptions).toBe(1);
+    const open = server.control.classSimulator().whenSubscribed(liveH, 2);
+    server.control.reset();
+    await expect(open).rejects.toThrow('reset');
+    const after = control('chat-subscribed', { id: liveH });
+    await listener(broker().mqttUrl, listenTopic(liveH));
+    expect((await after).json.subscriptions).toBe(1);
+  });
+
+  test.each([
+    [{ id: liveH, count: 0 }, 'count must be 1 or more'],
+    [{ id: 'no-such-course' }, 'no course no-such-course'],
+  ])('chat-subscribed refuses %j', async (body, error) => {
+    expect(await control('chat-subscribed', body)).toEqual({
+      status: 400,
+      json: { ok: false, error },
+    });
+  });
+});
+
 describe('broker restart', () => {
   test('the broker comes back on the same ports and the relay resumes', async () => {
     const { mqttUrl, wsUrl, port, wsPort } = broker();

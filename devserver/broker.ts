@@ -54,6 +54,8 @@ export interface Broker {
    * every listen topic. Its password is made for this broker and never leaves the process.
    */
   readonly service: BrokerUser;
+  /** The subscriptions that clients have made, as the broker logs them. */
+  readonly subscriptions: SubscriptionLog;
   /** Stops the broker and starts it again on the same ports; every client is dropped. */
   restart(): Promise<void>;
   /** Stops the broker process and keeps its ports and sign-in for `up` (an outage). */
@@ -212,6 +214,8 @@ function configText(dir: string, port: number, wsPort: number): string {
     'log_type warning',
     'log_type notice',
     'log_type information',
+    // One line per subscription made, so that a test can wait for a page's own subscription.
+    'log_type subscribe',
     // 2.0 refuses to start with a websockets listener alone; the plain one also serves tests.
     `listener ${port} ${BROKER_HOST}`,
     'protocol mqtt',
@@ -219,6 +223,57 @@ function configText(dir: string, port: number, wsPort: number): string {
     'protocol websockets',
     '',
   ].join('\n');
+}
+
+// "<seconds>: <client id> <qos> <topic filter>", written once the subscription is in place.
+const SUBSCRIBED = /^\d+: \S+ [0-2] (.+)$/;
+
+/**
+ * Counts the subscriptions that the broker reports, by topic filter. mosquitto tells no client
+ * about another's subscriptions; its log does, after the subscription is in place and before its
+ * acknowledgement goes out, so a message published once the count has risen reaches the client.
+ */
+export class SubscriptionLog {
+  private readonly counts = new Map<string, number>();
+  private waiters: {
+    topic: string;
+    count: number;
+    done: (n: number) => void;
+    stop: (e: Error) => void;
+  }[] = [];
+
+  /** Reads one line of the broker's log; other lines are ignored. */
+  read(line: string): void {
+    const m = SUBSCRIBED.exec(line);
+    if (!m) return;
+    const topic = m[1];
+    const n = (this.counts.get(topic) ?? 0) + 1;
+    this.counts.set(topic, n);
+    this.waiters = this.waiters.filter((w) => {
+      if (w.topic !== topic || n < w.count) return true;
+      w.done(n);
+      return false;
+    });
+  }
+
+  /** Subscriptions to `topic` seen since the start or the last `clear`. */
+  seen(topic: string): number {
+    return this.counts.get(topic) ?? 0;
+  }
+
+  /** Resolves with the count once `count` subscriptions to `topic` have been seen. */
+  whenSeen(topic: string, count = 1): Promise<number> {
+    const n = this.seen(topic);
+    if (n >= count) return Promise.resolve(n);
+    return new Promise((done, stop) => this.waiters.push({ topic, count, done, stop }));
+  }
+
+  /** Forgets the counts; a wait still open fails, since what it waits for is gone with them. */
+  clear(): void {
+    this.counts.clear();
+    for (const w of this.waiters.splice(0))
+      w.stop(new Error('the subscriptions were forgotten (reset)'));
+  }
 }
 
 const READY = /mosquitto version \S+ running/;
@@ -284,6 +339,11 @@ export async function startBroker(opts: BrokerOptions = {}): Promise<Broker> {
   const password = opts.password ?? process.env.SCHOOL_BROKER_PASSWORD ?? DEFAULT_BROKER_PASSWORD;
   const service = { userName: 'schoolServer', password: randomBytes(18).toString('base64url') };
   const dir = await mkdtemp(join(tmpdir(), 'devserver-broker-'));
+  const subscriptions = new SubscriptionLog();
+  const onLog = (line: string) => {
+    subscriptions.read(line);
+    opts.onLog?.(line);
+  };
   const conf = join(dir, 'mosquitto.conf');
   let running: Running | undefined;
   let port = 0;
@@ -306,7 +366,7 @@ export async function startBroker(opts: BrokerOptions = {}): Promise<Broker> {
       if (port === wsPort) continue;
       await writeFile(conf, configText(dir, port, wsPort), { mode: 0o600 });
       try {
-        running = await launch(binary, conf, opts.onLog);
+        running = await launch(binary, conf, onLog);
         break;
       } catch (e) {
         const chosen = !opts.port || !opts.wsPort;
@@ -330,10 +390,11 @@ export async function startBroker(opts: BrokerOptions = {}): Promise<Broker> {
     userName,
     password,
     service,
+    subscriptions,
     async restart() {
       if (stopped) throw new Error('the broker has been stopped');
       await halt(running);
-      running = await launch(binary, conf, opts.onLog);
+      running = await launch(binary, conf, onLog);
     },
     async down() {
       if (stopped) throw new Error('the broker has been stopped');
@@ -343,7 +404,7 @@ export async function startBroker(opts: BrokerOptions = {}): Promise<Broker> {
       if (stopped) throw new Error('the broker has been stopped');
       const r = running;
       if (r && r.child.exitCode === null && r.child.signalCode === null) return;
-      running = await launch(binary, conf, opts.onLog);
+      running = await launch(binary, conf, onLog);
     },
     async stop() {
       if (stopped) return;

@@ -15,6 +15,7 @@ import {
   type ChatJson,
   type Draft,
 } from './classScript';
+import type { SubscriptionLog } from './broker';
 import { playStatusOf } from './derive';
 import type { ServerState } from './router';
 import { formatDateTime } from './time';
@@ -28,6 +29,8 @@ export interface SimulatorOptions {
   state: ServerState;
   /** The devserver's own address, for picture and product links. */
   origin: () => string;
+  /** The broker's record of the subscriptions made (a broker the devserver started). */
+  subscriptions?: SubscriptionLog;
 }
 
 export interface RelayedMessage {
@@ -177,6 +180,17 @@ export class ClassSimulator {
     return message;
   }
 
+  /**
+   * Resolves with the count once `count` subscriptions to the course's room have been made
+   * since the start or the last reset (a page that has subscribed receives what is sent next).
+   */
+  whenSubscribed(courseId: string, count = 1): Promise<number> {
+    this.course(courseId);
+    const log = this.opts.subscriptions;
+    if (!log) throw new Error('subscriptions are known only of a broker the devserver started');
+    return log.whenSeen(listenTopic(courseId), count);
+  }
+
   /** Publishes bytes exactly as given to the course's room (QoS 1). */
   async publishRaw(courseId: string, payload: Buffer): Promise<void> {
     this.course(courseId);
@@ -283,6 +297,7 @@ export class ClassSimulator {
     }
     this.timers.clear();
     this.relayed = [];
+    this.opts.subscriptions?.clear();
   }
 
   async close(): Promise<void> {

@@ -189,6 +189,12 @@ async function run(hub: Hub, action: string, o: Fields): Promise<Json> {
       await hub.setBrokerRunning(running);
       return { ok: true };
     }
+    case 'chat-subscribed': {
+      const id = need(text(o, 'id'), 'id');
+      const count = num(o, 'count') ?? 1;
+      if (!Number.isInteger(count) || count < 1) throw new BadControl('count must be 1 or more');
+      return { ok: true, subscriptions: await hub.classSimulator().whenSubscribed(id, count) };
+    }
     case 'chat-received': {
       const sim = hub.classSimulator();
       const messages = sim.received() as unknown as Json;

@@ -365,6 +365,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         ...target,
         state,
         origin: () => serverUrl,
+        subscriptions: broker?.subscriptions,
       });
     }
   } catch (e) {

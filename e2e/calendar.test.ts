@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 
-import { browserForFile, openApp, tokenFor, waitFor } from './support';
+import { browserForFile, framesDrawn, openApp, tokenFor, waitFor } from './support';
 
 const browser = browserForFile();
 
@@ -61,12 +61,22 @@ test('picking another day reloads the list for that day at 12:00:00.000', async 
     today.getMonth(),
     today.getDate() - weekday + pickedWeekday,
   );
+  // The answer to the start-up's user fetch reloads the list too: it is let in first.
+  const userCall = await waitFor(
+    () => apiRequests.find((r) => r.url().endsWith('/cloud/api/account/userInfo')),
+    'the user request',
+  );
+  await userCall.response();
+  await framesDrawn(page);
   const before = playingDates(apiRequests).length;
 
   await page.getByRole('button', { name: dayLabel(picked) }).click();
 
+  // Only the picked day's requests: a reload of today's list still on its way is not the pick's.
   const sent = await waitFor(() => {
-    const dates = playingDates(apiRequests).slice(before);
+    const dates = playingDates(apiRequests)
+      .slice(before)
+      .filter((d) => !d.startsWith(ymd(today)));
     return dates.length > 0 ? dates : undefined;
   }, 'the request for the picked day');
   expect(sent).toEqual([`${ymd(picked)} 12:00:00.000`]);

@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, openApp, tokenFor, waitFor } from './support';
+import { browserForFile, classRoom, control, openApp, tokenFor, waitFor } from './support';
 
 const browser = browserForFile();
 
 const course = { id: 'c-today-live-h', name: '财富思维：从零开始的理财课' };
 
-async function publish(message: Record<string, unknown>): Promise<void> {
-  await control('chat-message', { id: course.id, message });
-}
+const room = classRoom(course.id);
+const publish = room.publish;
 
-/** Enters the horizontal live class and waits until its chat is connected. */
+/** Enters the horizontal live class and waits until its chat is shown and subscribed. */
 async function enterClass(): Promise<Page> {
   const { page } = await openApp(browser(), { token: await tokenFor() });
   await page.getByText(course.name, { exact: true }).click();
@@ -20,12 +19,8 @@ async function enterClass(): Promise<Page> {
     .getByText(/^弘扬传统文化，问道大国金融/)
     .first()
     .waitFor();
-  // A message sent before the page has subscribed is lost: the count is sent until it shows.
-  const count = page.getByText('256', { exact: true });
-  await waitFor(async () => {
-    await publish({ dataType: 9, data: '256' });
-    return (await count.count()) > 0 ? true : undefined;
-  }, 'the chat connection');
+  // A message sent before the page has subscribed is lost.
+  await room.subscribed();
   return page;
 }
 
@@ -34,6 +29,7 @@ const textCount = (page: Page, text: string) => page.getByText(text, { exact: tr
 test('a live class shows the welcome line, the lectures in 授课, the chat and the online count', async () => {
   const page = await enterClass();
 
+  await publish({ dataType: 9, data: '256' });
   await publish({
     dataType: 8,
     data: JSON.stringify({ dataType: 0, data: '今天讲复利的力量' }),

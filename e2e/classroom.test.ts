@@ -11,14 +11,10 @@ const horizontalCourse: Course = { id: 'c-today-live-h', name: '财富思维：�
 
 /** Waits until the page's video has played past `seconds` of its stream. */
 async function videoPlaysPast(page: Page, seconds: number): Promise<void> {
-  await page.waitForFunction(
-    (s) => {
-      const v = document.querySelector('video');
-      return v !== null && !v.paused && v.currentTime > s;
-    },
-    seconds,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction((s) => {
+    const v = document.querySelector('video');
+    return v !== null && !v.paused && v.currentTime > s;
+  }, seconds);
 }
 
 const videoSource = (page: Page) =>
@@ -82,7 +78,7 @@ test('a stream that cannot be played offers 点击重试, which plays it once it
   const { page } = await openApp(browser(), { token: await tokenFor() });
   await enterRoom(page, horizontalCourse);
 
-  await page.getByText('播放失败', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('播放失败', { exact: true }).waitFor();
   await control('live-stream', { id: horizontalCourse.id, ended: false });
   await page.getByText('点击重试', { exact: true }).click();
   await videoPlaysPast(page, 0.5);

@@ -1,14 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, openApp, tokenFor, waitFor } from './support';
+import {
+  boxesOf,
+  browserForFile,
+  classRoom,
+  consoleLine,
+  openApp,
+  tokenFor,
+  waitFor,
+} from './support';
 
 const browser = browserForFile();
 
 const course = { id: 'c-today-live-h', name: '财富思维：从零开始的理财课' };
-
-async function publish(message: Record<string, unknown>): Promise<void> {
-  await control('chat-message', { id: course.id, message });
-}
+const room = classRoom(course.id);
 
 /** Shown texts only: in landscape the chat list is still on the page, but not displayed. */
 const shown = (page: Page, text: string) => page.locator(`text="${text}" >> visible=true`);
@@ -18,31 +23,31 @@ const shown = (page: Page, text: string) => page.locator(`text="${text}" >> visi
  * and not at the top left, where an unseen copy is laid out once to measure it.
  */
 async function flying(page: Page, text: string): Promise<true | undefined> {
-  for (const item of await shown(page, text).all()) {
-    const box = await item.boundingBox();
-    if (box && box.x > 0 && box.x < 740 - 1) return true;
-  }
-  return undefined;
+  const boxes = await boxesOf(shown(page, text));
+  return boxes.some((box) => box.x > 0 && box.x < 740 - 1) ? true : undefined;
 }
 
-/** Enters the horizontal live class on a phone held sideways and waits for its chat. */
+/**
+ * The danmu overlay has measured its lines and has tracks to place messages on (before that it
+ * drops what comes); ask before the step that shows the overlay.
+ */
+const danmuLaidOut = (page: Page) => consoleLine(page, /弹幕最大行数:[1-9]/, 'the danmu laid out');
+
+/** Enters the horizontal live class on a phone held sideways, its chat subscribed, its danmu ready. */
 async function enterClassSideways(): Promise<Page> {
   const { page } = await openApp(browser(), { token: await tokenFor() });
   await page.setViewportSize({ width: 740, height: 360 });
   await page.getByText(course.name, { exact: true }).click();
   await page.getByRole('heading', { name: course.name }).waitFor();
+  const laidOut = danmuLaidOut(page);
   await page.getByText('去看直播', { exact: true }).click();
-  // A message sent before the page has subscribed is lost: one is sent until it flies.
-  await waitFor(async () => {
-    await publish({ dataType: 0, data: '连上了', cloudUserId: 'u2', cloudUserName: '王静怡' });
-    return flying(page, '连上了');
-  }, 'the chat connection');
+  await Promise.all([room.subscribed(), laidOut]);
   return page;
 }
 
 test('in landscape the viewers chat flies as danmu, and the danmu switch hides it', async () => {
   const page = await enterClassSideways();
-  await publish({ dataType: 0, data: '老师讲得好', cloudUserId: 'u3', cloudUserName: '陈晨' });
+  await room.publish({ dataType: 0, data: '老师讲得好', cloudUserId: 'u3', cloudUserName: '陈晨' });
   await waitFor(() => flying(page, '老师讲得好'), 'the message flying');
 
   // The switch is on the control bar, which a tap on the picture shows.
@@ -53,10 +58,10 @@ test('in landscape the viewers chat flies as danmu, and the danmu switch hides i
     'the danmu hidden',
   );
   // Switched on again, a new overlay takes the next messages.
+  const laidOut = danmuLaidOut(page);
   await page.getByRole('switch', { name: '弹幕' }).click();
-  await waitFor(async () => {
-    await publish({ dataType: 0, data: '又开了', cloudUserId: 'u3', cloudUserName: '陈晨' });
-    return flying(page, '又开了');
-  }, 'the danmu shown again');
+  await laidOut;
+  await room.publish({ dataType: 0, data: '又开了', cloudUserId: 'u3', cloudUserName: '陈晨' });
+  await waitFor(() => flying(page, '又开了'), 'the danmu shown again');
   await page.context().close();
 });

@@ -10,6 +10,7 @@ module.exports = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-  testTimeout: 60000,
+  // A guard against a hang, above the guard of a single wait (hangGuardMs in e2e/support.ts).
+  testTimeout: 180000,
   maxWorkers: 1,
 };

@@ -1,6 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { browserForFile, control, openApp, origin, tokenFor, waitFor } from './support';
+import {
+  browserForFile,
+  control,
+  onScreen,
+  openApp,
+  origin,
+  tokenFor,
+  waitFor,
+  wheelUntilShown,
+} from './support';
 
 const browser = browserForFile();
 
@@ -131,14 +140,6 @@ test('a lesson body runs no script, its links go nowhere and only web pictures l
   await page.context().close();
 });
 
-/** Whether the element lies wholly inside the screen. */
-async function onScreen(target: Locator): Promise<boolean> {
-  // Rows not built yet are not there at all; boundingBox would wait for them.
-  if ((await target.count()) === 0) return false;
-  const box = await target.boundingBox();
-  return box !== null && box.y >= 0 && box.y + box.height <= phone.height;
-}
-
 /** The scroll box around `target`: the nearest ancestor that scrolls on its own. */
 function scrollBoxOf(target: Locator) {
   return target.evaluate((el) => {
@@ -150,16 +151,6 @@ function scrollBoxOf(target: Locator) {
     }
     return undefined;
   });
-}
-
-/** Turns the mouse wheel over the page until `target` is on the screen. */
-async function wheelUntilShown(page: Page, target: Locator, what: string): Promise<void> {
-  await page.mouse.move(phone.width / 2, phone.height / 2);
-  await waitFor(async () => {
-    if (await onScreen(target)) return true;
-    await page.mouse.wheel(0, 300);
-    return undefined;
-  }, what);
 }
 
 test('a column longer than the screen scrolls and pages on to its last lesson', async () => {
@@ -189,7 +180,7 @@ test('a column longer than the screen scrolls and pages on to its last lesson', 
   expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
   expect(new Set(pagesAsked).size).toBe(pagesAsked.length);
   expect((await scrollBoxOf(last))!.top).toBeGreaterThan(0);
-  expect(await onScreen(first)).toBe(false);
+  expect(await onScreen(page, first)).toBe(false);
   await page.context().close();
 });
 
@@ -200,7 +191,7 @@ test('a long picture-and-text lesson scrolls down to its last line', async () =>
   await body.getByText('第1段：', { exact: false }).first().waitFor();
   const end = body.getByText('全文完，感谢阅读。', { exact: true });
   await end.waitFor();
-  expect(await onScreen(end)).toBe(false);
+  expect(await onScreen(page, end)).toBe(false);
 
   await wheelUntilShown(page, end, 'the end of the lesson');
   const box = await scrollBoxOf(end);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { browserForFile, openApp, tokenFor, waitFor } from './support';
+import { browserForFile, onScreen, openApp, tokenFor, wheelUntilShown } from './support';
 
 const browser = browserForFile();
 
@@ -17,24 +17,6 @@ async function openPage(pageName: string, title: string, userId?: string): Promi
 }
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** Whether the element lies wholly inside the screen. */
-async function onScreen(target: Locator): Promise<boolean> {
-  // Rows not built yet are not there at all; boundingBox would wait for them.
-  if ((await target.count()) === 0) return false;
-  const box = await target.boundingBox();
-  return box !== null && box.y >= 0 && box.y + box.height <= phone.height;
-}
-
-/** Turns the mouse wheel over the list until `target` is on the screen. */
-async function wheelUntilShown(page: Page, target: Locator, what: string): Promise<void> {
-  await page.mouse.move(phone.width / 2, phone.height / 2);
-  await waitFor(async () => {
-    if (await onScreen(target)) return true;
-    await page.mouse.wheel(0, 300);
-    return undefined;
-  }, what);
-}
 
 /** The texts of the one card (the nearest block holding `anchor` and the status) in order. */
 async function cardTexts(anchor: Locator): Promise<string> {
@@ -62,7 +44,7 @@ test('the order list shows the orders in yuan with their status, and pages on', 
   // The twelfth order comes with the second page, reached by scrolling.
   const last = shown(page, '100.50');
   await wheelUntilShown(page, last, 'the last order');
-  expect(await onScreen(first)).toBe(false);
+  expect(await onScreen(page, first)).toBe(false);
   await page.screenshot({ path: 'test-results/orders-list-end.png' });
   expect(await page.getByText(/undefined|null|NaN/).count()).toBe(0);
   await page.context().close();
@@ -80,7 +62,7 @@ test('my coupons show every card with its value, scope and expiry, and no use bu
   await wheelUntilShown(page, last, 'the last coupon');
   for (const text of ['￥10.5', '8.0', '适用范围：全场通用'])
     await shown(page, text).first().waitFor();
-  expect(await onScreen(shown(page, '训练营立减券'))).toBe(false);
+  expect(await onScreen(page, shown(page, '训练营立减券'))).toBe(false);
   expect(await shown(page, '立即使用').count()).toBe(0);
   await page.screenshot({ path: 'test-results/my-coupons-end.png' });
   await page.context().close();

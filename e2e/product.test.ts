@@ -1,26 +1,31 @@
 import type { Page } from 'playwright-core';
 
-import { browserForFile, control, openApp, tokenFor, waitFor } from './support';
+import { browserForFile, classRoom, openApp, tokenFor } from './support';
 
 const browser = browserForFile();
 
 const course = { id: 'c-today-live-h', name: '财富思维：从零开始的理财课' };
 
-async function publish(message: Record<string, unknown>): Promise<void> {
-  await control('chat-message', { id: course.id, message });
-}
+const room = classRoom(course.id);
 
-/** Enters the horizontal live class and waits until its chat is connected. */
+/** Enters the horizontal live class and waits until its chat is shown and subscribed. */
 async function enterClass(): Promise<Page> {
   const { page } = await openApp(browser(), { token: await tokenFor() });
   await page.getByText(course.name, { exact: true }).click();
   await page.getByRole('heading', { name: course.name }).waitFor();
   await page.getByText('去看直播', { exact: true }).click();
-  const count = page.getByText('256', { exact: true });
-  await waitFor(async () => {
-    await publish({ dataType: 9, data: '256' });
-    return (await count.count()) > 0 ? true : undefined;
-  }, 'the chat connection');
+  // The welcome line shows once the room's layout is up; a message sent before the page has
+  // subscribed is lost.
+  await page
+    .getByText(/^弘扬传统文化，问道大国金融/)
+    .first()
+    .waitFor();
+  await room.subscribed();
+  // The room's entry offers the course's product on its own card first; closed, it is out of
+  // the way of the card under test (an overtaken card stays while its exit animation runs).
+  await page.getByText('立即查看', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByText('立即查看', { exact: true }).waitFor({ state: 'detached' });
   return page;
 }
 
@@ -33,7 +38,7 @@ test('a pushed product shows its card, and a tap opens the purchase dialog', asy
     activityPrice: 9900,
     price: 19900,
   };
-  await publish({ dataType: 2, id: 'push-1', data: JSON.stringify(product) });
+  await room.publish({ dataType: 2, id: 'push-1', data: JSON.stringify(product) });
 
   await page.getByText('立即查看', { exact: true }).waitFor();
   await page.getByRole('button', { name: '商品' }).waitFor();

@@ -24,11 +24,22 @@ async function openReplay(page: Page): Promise<void> {
   await page.getByText('去听课程', { exact: true }).click();
 }
 
-/** Waits for a chat text and tells where the media was, and when, as it appeared. */
-async function appears(page: Page, text: string): Promise<{ time: number; at: number }> {
-  await page.getByText(text, { exact: true }).waitFor({ timeout: 20_000 });
-  const at = Date.now();
-  return { time: (await video(page)).time, at };
+/**
+ * Waits for a chat text and tells where the media was as it appeared: read in the page in the
+ * same step that finds the text, so that a slow test process does not move the reading on.
+ */
+async function appears(page: Page, text: string): Promise<{ time: number; rate: number }> {
+  const found = await page.waitForFunction((t) => {
+    const hit = document.evaluate(
+      `//*[text()=${JSON.stringify(t)}]`,
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+    ).singleNodeValue;
+    const v = document.querySelector('video');
+    return hit && v ? { time: v.currentTime, rate: v.playbackRate } : undefined;
+  }, text);
+  return (await found.jsonValue()) as { time: number; rate: number };
 }
 
 test('a replay plays from its resume point with the class chat replayed beside it; 1.5X speeds both', async () => {
@@ -36,14 +47,10 @@ test('a replay plays from its resume point with the class chat replayed beside i
   await openReplay(page);
 
   // The file plays from the server's resume point, not from its start.
-  await page.waitForFunction(
-    (point) => {
-      const v = document.querySelector('video');
-      return v !== null && !v.paused && v.currentTime >= point;
-    },
-    recorded.pointTime,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction((point) => {
+    const v = document.querySelector('video');
+    return v !== null && !v.paused && v.currentTime >= point;
+  }, recorded.pointTime);
   const start = await video(page);
   expect(start.time).toBeGreaterThanOrEqual(recorded.pointTime);
   expect(start.time).toBeLessThan(recorded.pointTime + 3);
@@ -60,15 +67,16 @@ test('a replay plays from its resume point with the class chat replayed beside i
   await page.getByText('选择倍数', { exact: true }).waitFor({ state: 'detached' });
   expect((await video(page)).rate).toBe(1.5);
 
-  // The records still come at their media seconds, which now pass half as fast again: six
-  // media seconds apart is four seconds of wall time, where it was six.
+  // The records still come at their media seconds, which now pass half as fast again (the
+  // media clock, not the wall clock, which a busy machine slows down, is what they follow).
   const a = await appears(page, at108);
   const b = await appears(page, at114);
+  expect(a).toEqual({ time: expect.any(Number), rate: 1.5 });
+  expect(b).toEqual({ time: expect.any(Number), rate: 1.5 });
   expect(a.time).toBeGreaterThanOrEqual(108);
   expect(a.time).toBeLessThan(110);
   expect(b.time).toBeGreaterThanOrEqual(114);
   expect(b.time).toBeLessThan(116);
-  expect(b.at - a.at).toBeLessThan(5_000);
 
   // The settings sheet now names the speed chosen.
   await page.getByRole('button', { name: '设置' }).click();

@@ -1,9 +1,16 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { type Browser, chromium, type Page, type Request } from 'playwright-core';
+import { type Browser, chromium, type Locator, type Page, type Request } from 'playwright-core';
 
 export const origin = process.env.E2E_ORIGIN ?? `http://127.0.0.1:${process.env.E2E_PORT ?? 18790}`;
+
+/**
+ * How long any one wait may last before the test fails: a guard against a hang, never a time
+ * that something is expected to take (a busy machine may be slow). Well under the Jest test
+ * timeout (e2e/jest.config.js), so that a hang fails with the name of what it waited for.
+ */
+export const hangGuardMs = 60_000;
 
 /** Debian's chromium from CHROMIUM_PATH or the PATH; the tests download no browser. */
 function chromiumPath(): string {
@@ -42,6 +49,8 @@ export async function control(path: string, body: unknown = {}): Promise<unknown
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+    // Some switches answer when something has happened (chat-subscribed).
+    signal: AbortSignal.timeout(hangGuardMs),
   });
   if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
   const text = await res.text();
@@ -90,7 +99,7 @@ export async function openApp(browser: Browser, options: OpenOptions = {}): Prom
     sessionStorage.setItem('__seeded', '1');
   })();`);
   const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
+  page.setDefaultTimeout(hangGuardMs);
   const apiRequests: Request[] = [];
   const requestedUrls: string[] = [];
   page.on('request', (r) => {
@@ -110,12 +119,12 @@ export async function storedValue(
   return page.evaluate((name) => localStorage.getItem(name), k);
 }
 
-/** Polls `check` until it returns a value other than undefined (fails the test after 15 s). */
+/** Polls `check` until it returns a value other than undefined (the hang guard fails it). */
 export async function waitFor<T>(
   check: () => T | undefined | Promise<T | undefined>,
   what: string,
 ): Promise<T> {
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + hangGuardMs;
   for (;;) {
     const value = await check();
     if (value !== undefined) return value;
@@ -147,4 +156,77 @@ export function browserForFile(): () => Browser {
 export async function tokenFor(userId = 'u1001'): Promise<string> {
   const { token } = (await control('token', { userId })) as { token: string };
   return token;
+}
+
+/** Waits until every update that the input so far has caused has been drawn (two frames). */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * The boxes of the elements that `target` finds, read in one step: an element that leaves the
+ * page meanwhile is simply not among them (a box asked for element by element would wait for it).
+ */
+export function boxesOf(
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }[]> {
+  return target.evaluateAll((all) =>
+    all.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+}
+
+/**
+ * Starts listening for the first line of the page's console that `pattern` matches; the
+ * returned promise resolves with it. Ask before the action that makes the page write it.
+ */
+export async function consoleLine(page: Page, pattern: RegExp, what: string): Promise<string> {
+  try {
+    const line = await page.waitForEvent('console', {
+      predicate: (m) => pattern.test(m.text()),
+      timeout: hangGuardMs,
+    });
+    return line.text();
+  } catch (e) {
+    throw new Error(`timed out waiting for ${what} (${String(e)})`);
+  }
+}
+
+/** The class room of a course: messages sent to it, and the wait for a page's subscription. */
+export function classRoom(courseId: string) {
+  return {
+    publish: async (message: Record<string, unknown>): Promise<void> => {
+      await control('chat-message', { id: courseId, message });
+    },
+    /**
+     * Resolves once `count` subscriptions to the room have been made since the test began (the
+     * devserver sees them at the broker); a message sent after that reaches the page.
+     */
+    subscribed: async (count = 1): Promise<void> => {
+      await control('chat-subscribed', { id: courseId, count });
+    },
+  };
+}
+
+/** Whether an element that `target` finds lies wholly inside the page's screen. */
+export async function onScreen(page: Page, target: Locator): Promise<boolean> {
+  const height = page.viewportSize()?.height ?? 0;
+  // Rows not built yet are not there at all, and a hidden one has no box.
+  return (await boxesOf(target)).some((b) => b.height > 0 && b.y >= 0 && b.y + b.height <= height);
+}
+
+/** Turns the mouse wheel over the middle of the page until `target` is on the screen. */
+export async function wheelUntilShown(page: Page, target: Locator, what: string): Promise<void> {
+  const size = page.viewportSize() ?? { width: 0, height: 0 };
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await waitFor(async () => {
+    if (await onScreen(page, target)) return true;
+    await page.mouse.wheel(0, 300);
+    return undefined;
+  }, what);
 }
