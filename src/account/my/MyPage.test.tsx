@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { latestVersionStore } from '@/account/update';
 import { UserInfo, VersionInfo } from '@/models';
@@ -136,4 +136,14 @@ describe('a signed-in user', () => {
     expect(screen.getByText('登录/注册')).toBeTruthy();
     expect(screen.queryByText('退出登录')).toBeNull();
   });
+});
+
+test('both row dividers are whole pixels high, so neither vanishes between its rows', async () => {
+  await openMyPage();
+  const heights = screen
+    .getAllByTestId('my-divider')
+    .map((d) => StyleSheet.flatten(d.props.style).height as number);
+  expect(heights).toHaveLength(2);
+  for (const h of heights) expect(Number.isInteger(h * PixelRatio.get())).toBe(true);
+  for (const h of heights) expect(h * PixelRatio.get()).toBeGreaterThanOrEqual(1);
 });
