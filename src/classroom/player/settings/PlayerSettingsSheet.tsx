@@ -44,6 +44,7 @@ function IconCaption({ caption }: { caption: string }) {
       style={[styles.captionBox, { left: -s(iconSize), right: -s(iconSize) }]}
     >
       <View
+        testID="icon-caption"
         onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
         style={{ transform: [{ scale: shrink }] }}
       >
