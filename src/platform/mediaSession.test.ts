@@ -32,19 +32,8 @@ jest.mock('expo-media-control', () => {
   };
 });
 
-const config: MediaSessionConfig = {
-  channelId: 'com.tervan.mobile.app.channel.audio',
-  channelName: 'com.tervan.mobile.app.audio.playback',
-  notificationIcon: 'mipmap/ic_launcher',
-  ongoing: true,
-  resumeOnClick: true,
-  clickOpensApp: true,
-  stopForegroundOnPause: true,
-  showBadge: false,
-  fastForwardMs: 10_000,
-  rewindMs: 10_000,
-  preloadArtwork: false,
-};
+// Of the presentation only the skip step reaches the library; the rest is its own.
+const config = { fastForwardMs: 15_000, rewindMs: 15_000 } as MediaSessionConfig;
 const item = { id: 'rtmp://m/live/1', title: '数学', artist: '王老师', artUri: undefined };
 const ready = (playing: boolean) =>
   ({ controls: [playing ? 'pause' : 'play'], processingState: 'ready', playing }) as const;
@@ -85,8 +74,8 @@ test('starting shows nothing: the controls are enabled with the first item and g
       {
         capabilities: ['play', 'pause'],
         compactCapabilities: ['play', 'pause'],
-        android: { skipInterval: 10 },
-        ios: { skipInterval: 10 },
+        android: { skipInterval: 15 },
+        ios: { skipInterval: 15 },
       },
     ],
     ['updatePlaybackState', 2],
