@@ -77,7 +77,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   ios: { supportsTablet: true, bundleIdentifier: 'com.tervan.mobile.app' },
   android: {
     package: 'com.tervan.mobile.app',
@@ -88,8 +87,23 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // The in-app update installs the downloaded package.
-    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
+    permissions: [
+      // The in-app update installs the downloaded package.
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      // The media notification of a lesson playing in the background (its foreground-service
+      // permissions come with expo-media-control).
+      'android.permission.POST_NOTIFICATIONS',
+    ],
+    // Asked for by the template and the libraries but used by nothing in the app: the player's
+    // brightness is the window's own, the update package lies in the app's own files, and
+    // nothing draws over other apps or starts at boot.
+    blockedPermissions: [
+      'android.permission.WRITE_SETTINGS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro' },
   plugins: [
@@ -116,6 +130,8 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         supportsBackgroundPlayback: true,
       },
     ],
+    // The media notification; its channel and small icon are the library's own.
+    'expo-media-control',
   ],
   extra: { settings },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type PageEntry, PageNames, push } from '@/navigation';
 import { renderPages } from '@/test/renderPages';
@@ -40,4 +40,14 @@ test.each([
   // The page stays, with the text.
   expect(screen.getByText('反馈与建议')).toBeTruthy();
   expect(screen.getByDisplayValue(text)).toBeTruthy();
+});
+
+test('the field draws no focus ring over its own grey box', async () => {
+  await openFeedback();
+  const style = StyleSheet.flatten(screen.getByPlaceholderText(hint).props.style);
+  // Chromium still rings a field whose outline is only 0 wide (its style stays auto).
+  expect({ style: style.outlineStyle, width: style.outlineWidth }).toEqual({
+    style: 'solid',
+    width: 0,
+  });
 });

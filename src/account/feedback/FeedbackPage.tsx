@@ -78,5 +78,12 @@ export function FeedbackPage({ navigation }: PageProps<typeof PageNames.feedback
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.scaffoldBackground },
   label: { color: colors.feedbackLabel },
-  field: { backgroundColor: colors.feedbackField, color: colors.feedbackText },
+  field: {
+    backgroundColor: colors.feedbackField,
+    color: colors.feedbackText,
+    // The grey box is the field's frame; a browser's focus ring would draw a second, thick one.
+    // A width of 0 alone keeps the ring (its style stays auto); solid of no width does not.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { latestVersionStore } from '@/account/update';
 import { UserInfo, VersionInfo } from '@/models';
@@ -145,4 +145,14 @@ test('检查新版本 runs the manual check: a check that finds nothing says so 
   await act(async () => fireEvent.press(screen.getByText('检查新版本')));
   // The test build's server address answers nothing: a failed manual check reads as up to date.
   await waitFor(() => expect(toasts()).toEqual(['已是最新版本']));
+});
+
+test('both row dividers are whole pixels high, so neither vanishes between its rows', async () => {
+  await openMyPage();
+  const heights = screen
+    .getAllByTestId('my-divider')
+    .map((d) => StyleSheet.flatten(d.props.style).height as number);
+  expect(heights).toHaveLength(2);
+  for (const h of heights) expect(Number.isInteger(h * PixelRatio.get())).toBe(true);
+  for (const h of heights) expect(h * PixelRatio.get()).toBeGreaterThanOrEqual(1);
 });

@@ -5,6 +5,7 @@ import { useController, useControllerState } from '@/state';
 import { colors, textSizes } from '@/theme';
 import { userProvider } from '@/user/userState';
 import { useFontScale, useScale } from '@/widgets/scale';
+import { wholePixels } from '@/widgets/views/wholePixels';
 import { AppText, CommonAppBar } from '@/widgets/views';
 
 import { accountTexts } from '../accountTexts';
@@ -37,9 +38,10 @@ const tiles = [
   },
 ] as const;
 
+/** Half a design pixel in whole pixels: a thinner line vanishes where its row ends mid-pixel. */
 function Divider() {
   const s = useScale();
-  return <View style={[styles.divider, { height: s(0.5) }]} />;
+  return <View testID="my-divider" style={[styles.divider, { height: wholePixels(s(0.5)) }]} />;
 }
 
 /** The 我的 tab: the user's header, the tiles, the account rows, sign-out and the version. */

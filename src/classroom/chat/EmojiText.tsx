@@ -1,15 +1,26 @@
 import type { ReactNode } from 'react';
-import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useScale } from '@/widgets/scale';
 import { AppImage, defaultTextStyle } from '@/widgets/views';
 
 import { emojiParts, EmojiTextBuilder, type EmojiPart, type EmojiSpan } from './emoji';
 
+// A picture inside a line of text stands on the text's baseline, so it rises above the letters
+// and pushes the line open at the top; a browser can centre it on the line instead. (A device's
+// text lays its inline views out by itself.)
+const onLineMiddle = Platform.select<ViewStyle>({
+  web: { verticalAlign: 'middle' } as ViewStyle,
+  default: {},
+});
+
 /** A code's picture inside a row's text line, 16 high. */
 function RowEmoji({ asset }: { asset: string }) {
   const s = useScale();
-  return <AppImage source={asset} height={s(16)} fit="cover" radius={0} testID="chat-emoji" />;
+  const image = (
+    <AppImage source={asset} height={s(16)} fit="cover" radius={0} testID="chat-emoji" />
+  );
+  return Platform.OS === 'web' ? <View style={onLineMiddle}>{image}</View> : image;
 }
 
 /** A code's picture in a typed text: 20 by 20, with room on three sides, centred on the line. */
@@ -18,7 +29,10 @@ function TypedEmoji({ asset }: { asset: string }) {
   return (
     <View
       testID="typed-emoji"
-      style={{ marginLeft: s(2), marginTop: s(2), marginRight: s(2), alignSelf: 'center' }}
+      style={[
+        { marginLeft: s(2), marginTop: s(2), marginRight: s(2), alignSelf: 'center' },
+        onLineMiddle,
+      ]}
     >
       <AppImage source={asset} width={s(20)} height={s(20)} fit="fill" radius={0} />
     </View>

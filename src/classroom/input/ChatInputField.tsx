@@ -10,6 +10,8 @@ import type { ChatInputBarController } from './ChatInputBarController';
 import { inputTexts } from './inputTexts';
 
 const maxLines = 3;
+/** What a line with a 20-high emoji picture needs above a line of text; it stays unclipped. */
+const pictureRoom = 10;
 const builder = new EmojiTextBuilder();
 
 // A browser has no caret colour prop; its style takes one.
@@ -91,7 +93,7 @@ export function ChatInputField({ controller, onSend }: ChatInputFieldProps) {
         ]}
       />
       {pictures && (
-        <View style={[styles.pictures, { height }]} pointerEvents="none">
+        <View style={[styles.pictures, { height: height + s(pictureRoom) }]} pointerEvents="none">
           <EmojiSpanText span={span} />
         </View>
       )}

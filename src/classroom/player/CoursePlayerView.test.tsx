@@ -165,6 +165,61 @@ describe('the landscape panel', () => {
     expect(screen.queryByText('蓝光')).toBeNull();
   });
 
+  test.each([
+    ['hidden: the tap that shows them', false],
+    ['shown: the tap that hides them', true],
+  ])(
+    'a tap with the controls %s makes no click on what lies under the finger',
+    async (_, shownFirst) => {
+      await landscapeOn(600_000);
+      if (shownFirst) tap();
+      const preventDefault = jest.fn();
+      // The browser's click would follow the lift of the finger; the area's touch end stops it.
+      fireEvent(screen.getByTestId('player-panel'), 'touchEnd', { preventDefault });
+      tap();
+      expect(preventDefault).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('10:00') !== null).toBe(!shownFirst);
+    },
+  );
+
+  test.each([
+    ['after moving to 450 s', [152], 450_000],
+    ['before any move', [], 60_000],
+  ])(
+    'a seek-bar drag cut off by the 5 s hide, %s, seeks there and the bar follows the player',
+    async (_, moves, target) => {
+      const { player } = await landscapeOn(600_000);
+      act(() => player.emitPosition(60_000));
+      tap();
+      fireEvent(screen.getByTestId('player-seek-bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 204, height: 20 } },
+      });
+      // The finger stays down: the gesture's own callbacks, with no end to them.
+      const pan = getByGestureTestId('player-seek-bar') as unknown as {
+        handlers: { onStart(e: object): void; onUpdate(e: object): void };
+      };
+      act(() => {
+        pan.handlers.onStart({ x: 60 });
+        for (const x of moves) pan.handlers.onUpdate({ x });
+      });
+      expect(screen.getByTestId('player-seek-bar')).toHaveAccessibilityValue({ now: target });
+
+      advance(5000);
+      expect(screen.queryByTestId('player-seek-bar')).toBeNull();
+      await act(flush);
+      expect(player.currentPos).toBe(target);
+
+      tap();
+      act(() => {
+        jest.advanceTimersByTime(600);
+        player.emitPosition(target + 2000);
+      });
+      expect(screen.getByTestId('player-seek-bar')).toHaveAccessibilityValue({
+        now: target + 2000,
+      });
+    },
+  );
+
   test('no timer is left once the panel goes', async () => {
     const { player, view } = await landscapeOn(600_000);
     tap();

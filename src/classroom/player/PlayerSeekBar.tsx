@@ -46,10 +46,15 @@ interface BarNow {
   onChangeEnd: (value: number) => void;
 }
 
-/** One drag of the bar; the gesture's callbacks read the bar as it was last drawn. */
+/**
+ * One drag of the bar; the gesture's callbacks read the bar as it was last drawn. A drag ends
+ * once, at its value: when the finger lifts, when the gesture is cancelled, or when the bar goes
+ * away under the finger (the controls hide): the owner then shows the player's position again.
+ */
 class SeekDrag {
   private bar: BarNow = { value: 0, max: 0, width: 0, onChanged: () => {}, onChangeEnd: () => {} };
   private value = 0;
+  private active = false;
 
   constructor(private readonly setDragging: (dragging: boolean) => void) {}
 
@@ -59,16 +64,27 @@ class SeekDrag {
 
   start(): void {
     this.value = this.bar.value;
+    this.active = true;
     this.setDragging(true);
   }
 
   move(localX: number): void {
+    if (!this.active) return;
     this.value = seekValueAt(localX, this.bar.width, this.bar.max);
     this.bar.onChanged(this.value);
   }
 
   end(): void {
     this.setDragging(false);
+    if (!this.active) return;
+    this.active = false;
+    this.bar.onChangeEnd(this.value);
+  }
+
+  /** The bar unmounts: a drag still going ends here, without a repaint of the gone bar. */
+  cutOff(): void {
+    if (!this.active) return;
+    this.active = false;
     this.bar.onChangeEnd(this.value);
   }
 }
@@ -90,6 +106,7 @@ export function PlayerSeekBar({
   useEffect(() => {
     drag.follow({ value, max, width: size.width, onChanged, onChangeEnd });
   });
+  useEffect(() => () => drag.cutOff(), [drag]);
 
   const gesture = useMemo(
     () =>
@@ -100,9 +117,7 @@ export function PlayerSeekBar({
         .onStart(() => drag.start())
         .onUpdate((e) => drag.move(e.x))
         .onEnd(() => drag.end())
-        .onFinalize((_e, success) => {
-          if (!success) setDragging(false);
-        }),
+        .onFinalize(() => drag.end()),
     [Gesture, drag, testID],
   );
 

@@ -64,3 +64,24 @@ test('a loaded picture takes the screen width at its own proportions', () => {
   expect(box()).toMatchObject({ width: screenWidth, aspectRatio: 320 / 180 });
   expect(screen.queryByTestId('lesson-spinner')).toBeNull();
 });
+
+/** The sum of a left inset over a node and the host views around it, out to the root. */
+function sideInset(node: ReturnType<typeof screen.getByText>, key: 'paddingLeft' | 'marginLeft') {
+  let total = 0;
+  for (let n: typeof node | null = node; n; n = n.parent) {
+    if (typeof n.type !== 'string') continue;
+    const style = StyleSheet.flatten(n.props.style) ?? {};
+    const horizontal = key === 'paddingLeft' ? style.paddingHorizontal : style.marginHorizontal;
+    const value = style[key] ?? horizontal;
+    if (typeof value === 'number') total += value;
+  }
+  return total;
+}
+
+test('the text keeps 16 off the screen edges; a picture still spans the whole width', () => {
+  render(<LessonHtml html={html} />);
+  const s = scaleFor(screenWidth, screenHeight);
+  expect(sideInset(screen.getByText('第一段正文'), 'paddingLeft')).toBeCloseTo(16 * s);
+  const failed = screen.getAllByTestId('lesson-image-failed')[0]!;
+  expect(sideInset(failed, 'paddingLeft') + sideInset(failed, 'marginLeft')).toBeCloseTo(0);
+});

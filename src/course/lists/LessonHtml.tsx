@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
   type CustomMixedRenderer,
@@ -26,9 +26,21 @@ const ignoredDomTags = [
   'canvas',
 ];
 
+/** Text keeps this much off each screen edge; pictures still span the whole width. */
+const sideMargin = 16;
+
+function FullWidthImage({ src, alt }: { src: string | undefined; alt: string | undefined }) {
+  const s = useScale();
+  return (
+    <View style={{ marginHorizontal: -s(sideMargin) }}>
+      <LessonImage src={src} alt={alt} />
+    </View>
+  );
+}
+
 const imageRenderer: CustomBlockRenderer = ({ tnode }) => {
   const { src, alt } = tnode.attributes;
-  return <LessonImage key={src} src={src} alt={alt} />;
+  return <FullWidthImage key={src} src={src} alt={alt} />;
 };
 
 // A link keeps its look but has no press handler: a lesson never leaves the app or the page.
@@ -54,11 +66,14 @@ export const LessonHtml = memo(function LessonHtml({ html }: { html: string }) {
     () => ({ span: { fontSize: spanSize } }),
     [spanSize],
   );
+  const margin = s(sideMargin);
+  const baseStyle = useMemo(() => ({ paddingHorizontal: margin }), [margin]);
   return (
     <RenderHTML
       source={source}
       contentWidth={width}
       tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
       renderers={renderers}
       renderersProps={renderersProps}
       ignoredDomTags={ignoredDomTags}

@@ -31,6 +31,9 @@ function renderScene({ route }: { route: ColumnRoute }) {
   return <PurchasedColumnList type={route.type} />;
 }
 
+const selectedSize = textSizes.title;
+const otherSize = textSizes.item;
+
 /** The 我的课程 tab: the bought video and picture-and-text columns, one tab each. */
 export function MyCoursesPage() {
   const s = useScale();
@@ -49,15 +52,22 @@ export function MyCoursesPage() {
 
   // A tab lays its two labels (selected and not) over each other, sized by the smaller one:
   // each is given the whole tab so that the larger selected label is not cut off.
+  // Both sizes stand on one baseline: each label is one line as high as its text, at the foot
+  // of a box as high as the larger one (centred, the smaller would sit higher).
   const label: TabDescriptor<ColumnRoute>['label'] = ({ route, focused }) => (
-    <View style={[styles.label, { width: tabWidth }]}>
+    <View style={[styles.label, { width: tabWidth, height: s(selectedSize) }]}>
       <Text
         numberOfLines={1}
         onLayout={focused ? onLabelLayout : undefined}
         style={
           focused
-            ? { color: colors.textPrimary, fontSize: s(textSizes.title), fontWeight: '600' }
-            : { color: colors.tabLabelOther, fontSize: s(textSizes.item) }
+            ? {
+                color: colors.textPrimary,
+                fontSize: s(selectedSize),
+                lineHeight: s(selectedSize),
+                fontWeight: '600',
+              }
+            : { color: colors.tabLabelOther, fontSize: s(otherSize), lineHeight: s(otherSize) }
         }
       >
         {route.title}
@@ -111,6 +121,6 @@ export function MyCoursesPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-  label: { alignItems: 'center' },
+  label: { alignItems: 'center', justifyContent: 'flex-end' },
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { type PageNames, type PageProps, setPageResult } from '@/navigation';
 import { colors, textSizes } from '@/theme';
@@ -32,6 +32,14 @@ export function InputPwdDialog(props: InputPwdDialogProps) {
   );
 
   const confirm = () => setError(state.confirmPassword(text));
+  // The dialog ends a little above the middle of the screen, where toasts show: the server's
+  // answer to a wrong password ("课程密码错误") then lies under the field it is about.
+  const { height } = useWindowDimensions();
+  // A short (sideways) screen has no room above its middle: the dialog stays centred there.
+  const place =
+    height >= roomAboveMiddle * 2
+      ? { justifyContent: 'flex-end' as const, paddingBottom: height / 2 + toastClearance }
+      : { justifyContent: 'center' as const };
 
   return (
     <View style={styles.page}>
@@ -41,7 +49,7 @@ export function InputPwdDialog(props: InputPwdDialogProps) {
         style={StyleSheet.absoluteFill}
         onPress={() => closeDialog(props, undefined)}
       />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View style={[styles.centre, place]} pointerEvents="box-none">
         <View style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">
             {courseTexts.passwordTitle}
@@ -75,9 +83,14 @@ export function InputPwdDialog(props: InputPwdDialogProps) {
   );
 }
 
+/** Room between the dialog's bottom edge and the middle of the screen. */
+const toastClearance = 32;
+/** The dialog's height and that room, with some to spare. */
+const roomAboveMiddle = 260;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.barrier },
-  centre: { flex: 1, justifyContent: 'center' },
+  centre: { flex: 1 },
   // The alert dialog's distance from the screen edges, corners and shadow.
   box: {
     marginHorizontal: 40,

@@ -20,6 +20,16 @@ function showCard(
   render(<CouponCard coupon={coupon} selected={false} showUseButton={false} {...props} />);
 }
 
+test.each([
+  [0, '适用范围：全场通用'],
+  [1, '适用范围：指定产品'],
+  [2, undefined],
+])('scope %p: the scope line reads %p (undefined: no line)', (scope, line) => {
+  showCard({}, CouponItem.fromJson({ name: '活动专区券', type: 0, discount: 2000, scope }));
+  expect(screen.queryByText(/适用范围/)?.props.children ?? undefined).toBe(line);
+  expect(screen.getByText('有效期至：永久有效')).toBeTruthy();
+});
+
 test('the card shows the name, the scope, the expiry and the value in yuan', () => {
   showCard();
   expect(screen.getByText('训练营立减券')).toBeTruthy();

@@ -44,6 +44,8 @@ export const CouponCard = memo(function CouponCard({
   const s = useScale();
   const radius = s(8);
   const small = { fontSize: s(textSizes.small), lineHeight: lineHeightOf(s(textSizes.small)) };
+  // A scope the app has no text for leaves its line out rather than a bare "适用范围：".
+  const scope = scopeText(coupon);
   const body = (
     <View style={styles.row}>
       <View
@@ -68,9 +70,9 @@ export const CouponCard = memo(function CouponCard({
         <View style={styles.stretch}>
           <DashedLine padding={{ paddingVertical: s(2) }} />
         </View>
-        <AppText style={[styles.meta, small]}>
-          {texts.couponScopePrefix + scopeText(coupon)}
-        </AppText>
+        {scope !== '' && (
+          <AppText style={[styles.meta, small]}>{texts.couponScopePrefix + scope}</AppText>
+        )}
         <AppText style={[styles.meta, small]}>
           {texts.couponExpirePrefix + expireText(coupon)}
         </AppText>

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, textSizes } from '@/theme';
 import { useControllerState } from '@/state';
 import { AppText } from '@/widgets/views';
-import { fontScaleFor, useScale } from '@/widgets/scale';
+import { useScale } from '@/widgets/scale';
 
 import { qualityChoices, speedList, speedText } from '../playChoices';
 
@@ -17,18 +17,15 @@ interface Cell {
 
 function SidePanel({ cells }: { cells: Cell[] }) {
   const s = useScale();
-  const { width } = useWindowDimensions();
-  // Units of this panel follow the screen's width alone.
-  const unit = (n: number) => n * fontScaleFor(width);
   return (
-    <View style={[styles.panel, { width: unit(80) }]}>
+    <View style={[styles.panel, { width: s(80) }]}>
       {cells.map((cell) => (
         <Pressable
           key={cell.text}
           accessibilityRole="button"
           accessibilityState={{ selected: cell.marked }}
           onPress={cell.onTap}
-          style={[styles.cell, { minHeight: unit(28) }]}
+          style={[styles.cell, { minHeight: s(28) }]}
         >
           <AppText
             style={{

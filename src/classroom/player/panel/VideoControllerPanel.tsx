@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import type { MediaPlayer, Size } from '@/platform/playerTypes';
 import { textSizes } from '@/theme';
@@ -38,6 +38,15 @@ function usePanel(player: MediaPlayer, host: PlayerPanelHost, form: PanelForm, v
 }
 
 /**
+ * A browser turns a finished touch into a click on whatever lies under the finger by then:
+ * the controls that this very tap has just shown. The tap is the area's alone, so it makes no
+ * click (a device's buttons only take touches that begin on them).
+ */
+function keepTapToItself(e: GestureResponderEvent): void {
+  e.preventDefault();
+}
+
+/**
  * The touch area under the controls: a tap shows or hides them, a horizontal drag seeks, a
  * vertical one sets the brightness (left half) or the volume (right half). It lies beneath the
  * controls, so that a tap on a button is the button's alone.
@@ -71,7 +80,12 @@ function GestureArea({ panel }: { panel: PanelController }) {
   }, [Gesture, panel]);
   return (
     <GestureDetector gesture={gesture}>
-      <View testID="player-panel" collapsable={false} style={StyleSheet.absoluteFill} />
+      <View
+        testID="player-panel"
+        collapsable={false}
+        style={StyleSheet.absoluteFill}
+        onTouchEnd={keepTapToItself}
+      />
     </GestureDetector>
   );
 }

@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { scaleFor } from '@/widgets/scale';
 
 import { PlayerSettingsSheet, type PlayerSettingsSheetProps } from './PlayerSettingsSheet';
 
@@ -53,4 +56,18 @@ test('a cell without an action only closes the sheet', () => {
   const order = renderSheet({ onDanmu: undefined });
   fireEvent.press(screen.getByText('关闭弹幕'));
   expect(order).toEqual(['close']);
+});
+
+test.each([
+  ['a caption twice as wide as the inside of the frame shrinks to half', 2, 0.5],
+  ['a caption that fits keeps its size', 0.5, 1],
+])('%s', (_, share, shrink) => {
+  renderSheet({ live: true, qualityName: '流畅' });
+  const { width, height } = Dimensions.get('window');
+  const room = 24 * 0.7 * scaleFor(width, height);
+  fireEvent(screen.getByTestId('icon-caption'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: share * room, height: 12 } },
+  });
+  const { transform } = StyleSheet.flatten(screen.getByTestId('icon-caption').props.style);
+  expect(transform).toEqual([{ scale: shrink }]);
 });

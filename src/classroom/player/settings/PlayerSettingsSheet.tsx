@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
@@ -23,17 +24,44 @@ export interface PlayerSettingsSheetProps {
 }
 
 const iconSize = 24;
+/** The inside of the outline icons' frame, as a share of the icon's width. */
+const captionRoom = 0.7;
+
+/**
+ * The caption written inside an outline icon: one line at size 10, shrunk to the frame's inside
+ * when it is wider (流畅 at 10 is 20 wide, 1.25X nearly 25, where the frame leaves about 17).
+ */
+function IconCaption({ caption }: { caption: string }) {
+  const s = useScale();
+  const [natural, setNatural] = useState(0);
+  const room = s(iconSize) * captionRoom;
+  const shrink = natural > room ? room / natural : 1;
+  const fontSize = s(10);
+  return (
+    // Laid out wider than the icon, so that the text measures its own one-line width.
+    <View
+      pointerEvents="none"
+      style={[styles.captionBox, { left: -s(iconSize), right: -s(iconSize) }]}
+    >
+      <View
+        testID="icon-caption"
+        onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
+        style={{ transform: [{ scale: shrink }] }}
+      >
+        <AppText style={[styles.caption, { fontSize, lineHeight: fontSize * 1.2 }]}>
+          {caption}
+        </AppText>
+      </View>
+    </View>
+  );
+}
 
 function CellIcon({ source, caption }: { source: string; caption?: string }) {
   const s = useScale();
   return (
     <View style={[styles.icon, { width: s(iconSize), height: s(iconSize) }]}>
       <AppImage source={source} width={s(iconSize)} height={s(iconSize)} fit="contain" radius={0} />
-      {caption !== undefined && (
-        <View style={[StyleSheet.absoluteFill, styles.icon]}>
-          <AppText style={[styles.caption, { fontSize: s(10) }]}>{caption}</AppText>
-        </View>
-      )}
+      {caption !== undefined && <IconCaption caption={caption} />}
     </View>
   );
 }
@@ -102,5 +130,12 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '25%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { alignItems: 'center', justifyContent: 'center' },
+  captionBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: { color: colors.sheetCellText, fontWeight: '600' },
 });
