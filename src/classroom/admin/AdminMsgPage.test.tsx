@@ -15,8 +15,8 @@ const maxOffset = content - viewport;
 
 function renderPage(isLive: boolean) {
   const server = scriptedLectureApi();
-  const handle = new AdminMsgController(server.api);
-  render(<AdminMsgPage controller={handle} isLive={isLive} />);
+  const handle = new AdminMsgController(isLive, server.api);
+  render(<AdminMsgPage controller={handle} />);
   return { server, handle };
 }
 
