@@ -272,7 +272,7 @@ test.each([
   ['record', true, 0, false],
   ['record', false, maxOffset, false],
 ])('scrollToEnd on the %s list, toTop %s, jumps to %i', (_list, toTop, offset, isLive) => {
-  const { handle, state, jumps } = openList(isLive);
+  const { state, jumps } = openList(isLive);
   state.scrollToEnd(toTop);
   expect(jumps).toEqual([offset]);
 });

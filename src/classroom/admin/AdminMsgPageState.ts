@@ -153,7 +153,9 @@ export class AdminMsgPageState extends Controller<AdminMsgSnapshot> {
     const fresh = page.filter((m) => !holds(messages, m));
     const room = Math.max(0, lectureListCap - messages.length);
     // The rows nearest to what is shown are kept: the newest of an older page, and so on.
-    const taken = this.isLive ? fresh.slice(Math.max(0, fresh.length - room)) : fresh.slice(0, room);
+    const taken = this.isLive
+      ? fresh.slice(Math.max(0, fresh.length - room))
+      : fresh.slice(0, room);
     this.setState({
       lecturesLoading: false,
       noMore: taken.length < fresh.length || messages.length + taken.length >= lectureListCap,

@@ -139,7 +139,7 @@ describe('replayed chat', () => {
 
   test('a tick first heard at 50.4 s dispatches second 50 and fetches with 50', async () => {
     const { page, player } = await playing();
-    page.replayRecords.push(record('r49', 49), record('r50', 50));
+    [record('r49', 49), record('r50', 50)].forEach((r) => page.records.add(r));
     await playOn(player, 50_400, 50_400);
     expect(shown).toEqual(['r50']);
     expect(server.fetched.at(-1)).toEqual([50, false]);
@@ -180,7 +180,7 @@ describe('replayed chat', () => {
 
   test.each([3, 9, -1])('a record of dataType %p shows nothing', async (dataType) => {
     const { page, player } = await playing();
-    page.replayRecords.push(record('n', 1, dataType));
+    [record('n', 1, dataType)].forEach((r) => page.records.add(r));
     await playOn(player, 500, 1500);
     expect(shown).toEqual([]);
   });
@@ -188,7 +188,7 @@ describe('replayed chat', () => {
   test('a failed fetch keeps the records and the clock; the next 25th second tries again', async () => {
     const { page, player } = await playing();
     server.failBatch(new Error('offline'));
-    page.replayRecords.push(record('k', 2));
+    [record('k', 2)].forEach((r) => page.records.add(r));
     await playOn(player, 0, 25_500);
     expect(shown).toEqual(['k']);
     expect(server.fetched.at(-1)).toEqual([25, false]);
@@ -290,7 +290,7 @@ describe('horizontal page', () => {
   ])('in %s a text record goes to the chat list', async (_, size) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 1, fontScale: 1 });
     const { page, player } = await playingWith(openH);
-    page.replayRecords.push(record('t', 1));
+    [record('t', 1)].forEach((r) => page.records.add(r));
     await playOn(player, 1000, 1000);
     expect(shown).toEqual(['t']);
   });
