@@ -12,7 +12,7 @@ import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 import { userProvider } from '@/user/userState';
 import { isEmptyValue, isLandscape } from '@/user/values';
-import { hideLoading, showConfirmDialog } from '@/widgets/overlay';
+import { hideLoading, showConfirmDialog, showLoading } from '@/widgets/overlay';
 
 import { AdminMsgController } from '../admin/AdminMsgController';
 import { AudioServiceHolder } from '../audio';
@@ -34,6 +34,7 @@ import { reloadPlayer } from './reloadPlayer';
 import { defaultRoomFlags, type RoomFlags } from './roomFlags';
 import type { AdminMsgHandle, ChatListHandle } from './roomHandles';
 import { RoomPart } from './roomPart';
+import { unawaitedOf } from './unawaited';
 
 /** What every course page's view reads from the base. */
 export interface CoursePageSnapshot {
@@ -59,10 +60,7 @@ export interface PageExit {
   close(result?: boolean): void;
 }
 
-/** Runs a player or device call that nobody waits for; a failure only reaches the log. */
-function unawaited(call: Promise<unknown>, what: string): void {
-  call.catch((e: unknown) => logger.e(`CoursePageABS >>> ${what} failed`, e));
-}
+const unawaited = unawaitedOf('CoursePageABS');
 
 /**
  * The room of the four course pages: one source (`LiveCoursePage` or `VideoCoursePage`) and one
@@ -339,6 +337,22 @@ export abstract class CoursePageABS<
     AudioServiceHolder.handler?.withdraw(this.playFromNotification);
     unawaited(wakeLock.disable(), 'wakeLock.disable');
     if (this.openPlayer) unawaited(this.openPlayer.release(), 'player.release');
+  }
+
+  /**
+   * A server call of the page under the loading overlay, which goes when the call has finished
+   * either way; the answer is none when the page closed (or opened again) meanwhile.
+   */
+  protected async underOverlay<T>(call: () => Promise<T>): Promise<{ answer: T } | undefined> {
+    const isCurrent = this.currentRun();
+    showLoading();
+    let answer: T;
+    try {
+      answer = await call();
+    } finally {
+      hideLoading();
+    }
+    return isCurrent() ? { answer } : undefined;
   }
 
   /**

@@ -23,6 +23,7 @@ import { ChatDataType } from '../chat/messages';
 import { qualityNames } from '../player/playChoices';
 import { previewDelays, productMessageOfEnterInfo } from '../product';
 import { classroomTexts } from '../classroomTexts';
+import { unawaitedOf } from '../base/unawaited';
 
 /** The server calls a live page makes. */
 export type LiveRoomApi = Pick<CourseApi, 'getAllUrlInfo' | 'leaveLive' | 'pingLive'>;
@@ -60,9 +61,7 @@ export interface ChatInputBarHandle {
   closePanel(): void;
 }
 
-function unawaited(call: Promise<unknown>, what: string): void {
-  call.catch((e: unknown) => logger.e(`LiveCoursePage >>> ${what} failed`, e));
-}
+const unawaited = unawaitedOf('LiveCoursePage');
 
 /**
  * The live source of a course page: the stream addresses of every play level, the start on
@@ -122,15 +121,9 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
     const course = this.course;
     const id = course?.id;
     if (isEmptyValue(id) || !course) return;
-    const isCurrent = this.currentRun();
-    showLoading();
-    let urls: AllPlayUrls;
-    try {
-      urls = await this.api.getAllUrlInfo(id as string);
-    } finally {
-      hideLoading();
-    }
-    if (!isCurrent()) return;
+    const answered = await this.underOverlay(() => this.api.getAllUrlInfo(id as string));
+    if (!answered) return;
+    const urls = answered.answer;
     this.playUrls = urls;
     if (urls.playLevelDataList == null) return;
     unawaited(this.changeCurPlayVideo(startLevel, true), 'changeCurPlayVideo');

@@ -4,13 +4,13 @@ import type { PlayerState, PlayerValue } from '@/platform/playerTypes';
 import { eventBus, type PlayerSeekEvent } from '@/user/eventBus';
 import { logger } from '@/user/logger';
 import { isEmptyValue } from '@/user/values';
-import { hideLoading, showLoading } from '@/widgets/overlay';
 
 import { CoursePageABS, type CoursePageSnapshot, initialCoursePageSnapshot } from '../base';
 import type { CourseShape } from '../base/courseShapes';
 import { ChatDataType } from '../chat/messages';
 import { ReplayClock } from './replayClock';
 import { ReplayRecords } from './replayRecords';
+import { unawaitedOf } from '../base/unawaited';
 
 /** The server calls a recorded-lesson page makes. */
 export type ReplayApi = Pick<CourseApi, 'getPlayback' | 'getRecordChatList'>;
@@ -44,9 +44,7 @@ const chatTypes: ReadonlySet<number> = new Set([
   ChatDataType.lecture,
 ]);
 
-function unawaited(call: Promise<unknown>, what: string): void {
-  call.catch((e: unknown) => logger.e(`VideoCoursePage >>> ${what} failed`, e));
-}
+const unawaited = unawaitedOf('VideoCoursePage');
 
 /**
  * The recorded source of a course page: the replay file played from the resume point the
@@ -57,9 +55,9 @@ export class VideoCoursePage<Shape extends CourseShape = CourseShape> extends Co
   VideoPageSnapshot,
   Shape
 > {
-  playbackInfo: PlaybackInfo | undefined;
   /** The records fetched so far, found by their media second. */
   readonly records = new ReplayRecords();
+  playbackInfo: PlaybackInfo | undefined;
   private resumePending = true;
   private seekSubscription: (() => void) | undefined;
   private resumeSubscription: (() => void) | undefined;
@@ -120,15 +118,9 @@ export class VideoCoursePage<Shape extends CourseShape = CourseShape> extends Co
   async loadPlayback(): Promise<void> {
     const id = this.course?.id;
     if (isEmptyValue(id)) return;
-    const isCurrent = this.currentRun();
-    showLoading();
-    let info: PlaybackInfo;
-    try {
-      info = await this.api.getPlayback(id as string);
-    } finally {
-      hideLoading();
-    }
-    if (!isCurrent()) return;
+    const answered = await this.underOverlay(() => this.api.getPlayback(id as string));
+    if (!answered) return;
+    const info = answered.answer;
     this.playbackInfo = info;
     const url = info.playbackUrl?.fileUrl ?? undefined;
     this.playUrl = url;

@@ -1,8 +1,6 @@
-import { useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useController, useControllerState } from '@/state';
 import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppImage } from '@/widgets/views';
@@ -11,11 +9,11 @@ import type { CoursePageABS, CoursePageSnapshot } from '../base';
 import type { HCourseMixin } from '../base/courseShapes';
 import { ChatInputPill } from '../input';
 import { LiveCoursePage } from '../live/LiveCoursePage';
-import { type CoursePageProps, LiveLoading, useCoursePageExit } from '../live/LivePageFrame';
+import { type CoursePageProps, LiveLoading } from '../live/LivePageFrame';
 import { LiveTabs } from '../live/LiveTabs';
 import { buildShopButton, ProductCardLayer } from '../product';
 import type { VideoCoursePage } from '../recorded/VideoCoursePage';
-import { LiveInputLayer, RoomHeader, RoomPlayer, useFullScreen } from './roomViews';
+import { useCourseRoom, LiveInputLayer, RoomHeader, RoomPlayer, useFullScreen } from './roomViews';
 
 type HPage = CoursePageABS<CoursePageSnapshot, HCourseMixin>;
 
@@ -34,11 +32,7 @@ export function HorizontalCourseView({ create, nav }: HorizontalCourseViewProps)
   const s = useScale();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const page: HPage = useController(create);
-  const player = useControllerState(page, (state) => state.player);
-  const loading = useControllerState(page, (state) => state.loading);
-  const willPop = useCallback(() => page.onWillPop(), [page]);
-  useCoursePageExit(page, player, nav, willPop);
+  const { page, player, loading } = useCourseRoom<HPage>(create, nav);
   const fullScreen = useFullScreen(player);
   const landscape = fullScreen || width > height;
   const live = page instanceof LiveCoursePage ? page : undefined;

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MediaPlayer } from '@/platform/playerTypes';
-import { useController, useControllerState } from '@/state';
+import { useControllerState } from '@/state';
 import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
@@ -13,19 +13,21 @@ import { classroomTexts } from '../classroomTexts';
 import { ChatInputPill } from '../input';
 import { LectureSheet } from '../live/LectureSheet';
 import { LiveCoursePage, type LivePageSnapshot } from '../live/LiveCoursePage';
-import {
-  type CoursePageProps,
-  LiveLoading,
-  LiveSheetFrame,
-  useCoursePageExit,
-} from '../live/LivePageFrame';
+import { type CoursePageProps, LiveLoading, LiveSheetFrame } from '../live/LivePageFrame';
 import { PlayerSettingsSheet } from '../player/settings/PlayerSettingsSheet';
 import { QualityPickerSheet } from '../player/settings/QualityPickerSheet';
 import { RoundIconButton } from '../player/settings/RoundIconButton';
 import { SpeedPickerSheet } from '../player/settings/SpeedPickerSheet';
 import { buildShopButton, ProductCardLayer } from '../product';
 import { VideoCoursePage, type VideoPageSnapshot } from '../recorded/VideoCoursePage';
-import { LiveInputLayer, reloadOf, RoomChatList, RoomHeader, RoomPlayer } from './roomViews';
+import {
+  useCourseRoom,
+  LiveInputLayer,
+  reloadOf,
+  RoomChatList,
+  RoomHeader,
+  RoomPlayer,
+} from './roomViews';
 
 type VPage = CoursePageABS<CoursePageSnapshot, VCourseMixin>;
 
@@ -131,11 +133,7 @@ export function VerticalCourseView({ create, nav }: VerticalCourseViewProps) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
-  const page: VPage = useController(create);
-  const player = useControllerState(page, (state) => state.player);
-  const loading = useControllerState(page, (state) => state.loading);
-  const willPop = useCallback(() => page.onWillPop(), [page]);
-  useCoursePageExit(page, player, nav, willPop);
+  const { page, player, loading } = useCourseRoom<VPage>(create, nav);
   const bottomInset = Platform.OS === 'ios' ? insets.bottom : 0;
   const live = page instanceof LiveCoursePage ? page : undefined;
   const background = live ? colors.livePageBackground : colors.replayPageBackground;

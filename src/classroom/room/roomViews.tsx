@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PlayerView } from '@/platform/player';
 import type { MediaPlayer } from '@/platform/playerTypes';
-import { useControllerState } from '@/state';
+import { useController, useControllerState } from '@/state';
 import { logger } from '@/user/logger';
 import { ossPreviewUrl } from '@/user/values';
 
@@ -15,6 +15,7 @@ import { ChatListBody } from '../chat/list';
 import { DanmuLayer } from '../danmu';
 import { ChatInputBar } from '../input';
 import { LiveCoursePage } from '../live/LiveCoursePage';
+import { type CoursePageProps, useCoursePageExit } from '../live/LivePageFrame';
 import { LiveRoomHeader } from '../live/LiveRoomHeader';
 import { CoursePlayerView } from '../player/CoursePlayerView';
 import type { CoursePlayerType, PlayerPanelHost } from '../player/playerHost';
@@ -22,6 +23,19 @@ import { VideoCoursePage } from '../recorded/VideoCoursePage';
 
 /** Any of the four course pages. */
 export type CourseRoom = CoursePageABS;
+
+/**
+ * Makes the view's page once, starts it while the view is mounted and puts it on the back-key
+ * chain; the view draws again on the player and the spinner alone.
+ */
+export function useCourseRoom<P extends CourseRoom>(create: () => P, nav: CoursePageProps) {
+  const page = useController(create);
+  const player = useControllerState(page, (state) => state.player);
+  const loading = useControllerState(page, (state) => state.loading);
+  const willPop = useCallback(() => page.onWillPop(), [page]);
+  useCoursePageExit(page, player, nav, willPop);
+  return { page, player, loading };
+}
 
 const noPlayer = () => () => undefined;
 
@@ -88,14 +102,7 @@ export const RoomPlayer = memo(function RoomPlayer(props: RoomPlayerProps) {
       fit={fit}
       style={style}
       panelBuilder={(shown, viewSize, texture) => (
-        <CoursePlayerView
-          player={shown}
-          viewSize={viewSize}
-          texture={texture}
-          host={host}
-          coverUrl={cover}
-          type={type}
-        />
+        <CoursePlayerView {...{ viewSize, texture, host, type }} player={shown} coverUrl={cover} />
       )}
     />
   );
