@@ -114,6 +114,8 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
 
   protected override closeSource(): void {
     this.disposeLiveRoom();
+    // The bar's view starts it while shown; a bar still open ends with the page.
+    this.inputBarController.dispose();
   }
 
   /** Loads the addresses of every play level and starts level 3. */
