@@ -18,38 +18,23 @@ import type { ReplayApi } from '../recorded/VideoCoursePage';
 import { VideoCourseHPageState, VideoCourseVPageState } from '../recorded/videoStates';
 import { VerticalCourseView } from './VerticalCourseView';
 
-// Render counters: each wraps the real view and counts its renders.
-const renders = { player: 0, chatList: 0, header: 0 };
-jest.mock('../player/CoursePlayerView', () => {
-  const real = jest.requireActual('../player/CoursePlayerView');
-  return {
-    ...real,
-    CoursePlayerView: (props: object) => {
-      renders.player += 1;
-      return real.CoursePlayerView(props);
-    },
+// Render counters: each wraps the real view of a module and counts its mockRenders.
+const mockRenders = { player: 0, chatList: 0, header: 0 };
+function mockCounting(path: string, name: string, counter: keyof typeof mockRenders) {
+  const real = jest.requireActual(path);
+  const view = (props: object) => {
+    mockRenders[counter] += 1;
+    return real[name](props);
   };
-});
-jest.mock('../chat/list', () => {
-  const real = jest.requireActual('../chat/list');
-  return {
-    ...real,
-    ChatListBody: (props: object) => {
-      renders.chatList += 1;
-      return real.ChatListBody(props);
-    },
-  };
-});
-jest.mock('../live/LiveRoomHeader', () => {
-  const real = jest.requireActual('../live/LiveRoomHeader');
-  return {
-    ...real,
-    LiveRoomHeader: (props: object) => {
-      renders.header += 1;
-      return real.LiveRoomHeader(props);
-    },
-  };
-});
+  return { ...real, [name]: view };
+}
+jest.mock('../player/CoursePlayerView', () =>
+  mockCounting('../player/CoursePlayerView', 'CoursePlayerView', 'player'),
+);
+jest.mock('../chat/list', () => mockCounting('../chat/list', 'ChatListBody', 'chatList'));
+jest.mock('../live/LiveRoomHeader', () =>
+  mockCounting('../live/LiveRoomHeader', 'LiveRoomHeader', 'header'),
+);
 
 const liveApi: LiveRoomApi = {
   getAllUrlInfo: () => new Promise(() => undefined),
@@ -170,16 +155,16 @@ test('an online count draws the header again, and neither the player nor the cha
   const page = new LiveCourseVPageState(undefined, liveApi);
   renderRoom(<VerticalCourseView create={() => page} nav={nav} />);
   await screen.findByText('1');
-  expect(renders.player).toBeGreaterThan(0);
-  expect(renders.chatList).toBeGreaterThan(0);
-  const before = { ...renders };
+  expect(mockRenders.player).toBeGreaterThan(0);
+  expect(mockRenders.chatList).toBeGreaterThan(0);
+  const before = { ...mockRenders };
 
   const count = (data: string) => ChatMessage.fromJson({ dataType: 9, id: `n${data}`, data });
   await act(() => page.onBrokerMessage(count('57')));
   expect(screen.getByText('57')).toBeTruthy();
   await act(() => page.onBrokerMessage(count('58')));
 
-  expect(renders.header - before.header).toBe(2);
-  expect(renders.player).toBe(before.player);
-  expect(renders.chatList).toBe(before.chatList);
+  expect(mockRenders.header - before.header).toBe(2);
+  expect(mockRenders.player).toBe(before.player);
+  expect(mockRenders.chatList).toBe(before.chatList);
 });
