@@ -103,7 +103,10 @@ export abstract class CoursePageABS<
     },
     openDetailDialog: openProductDetailDialog,
   });
-  /** The audience chat. */
+  /**
+   * The audience chat. Each list gets a handle of its own, which only it fills; the page reaches
+   * the list shown through the part.
+   */
   readonly chatListPart = new RoomPart(() => new ChatListViewState(new ChatListController()));
   /** The lecture list (授课). */
   readonly adminMsgController: AdminMsgController;
