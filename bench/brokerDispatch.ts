@@ -138,8 +138,8 @@ async function startPublisher(broker: Broker): Promise<Publisher> {
   post({
     kind: 'connect',
     url: broker.mqttUrl,
-    userName: broker.userName,
-    password: broker.password,
+    // The publisher plays the school's server, which writes the listen topics.
+    ...broker.service,
     count: MESSAGES,
   });
   const { averageBytes } = (await ready) as { averageBytes: number };

@@ -50,12 +50,23 @@ interface Received {
   qos: number;
 }
 
-/** A signed-in client that keeps what arrives on its subscriptions. */
+/** The app's sign-in, as its build carries it. */
+const app = () => ({ userName: broker().userName, password: PASSWORD });
+
+/** A client signed in as `who` (the app's user unless told) that keeps what arrives. */
 async function listener(url = broker().mqttUrl, ...topics: string[]) {
+  return signedIn(app(), url, ...topics);
+}
+
+async function signedIn(
+  who: { userName: string; password: string },
+  url = broker().mqttUrl,
+  ...topics: string[]
+) {
   const c = connect(url, {
     protocolVersion: 5,
-    username: broker().userName,
-    password: PASSWORD,
+    username: who.userName,
+    password: who.password,
     reconnectPeriod: 0,
   });
   clients.push(c);
@@ -124,6 +135,48 @@ describe('sign-in', () => {
   });
 });
 
+describe('the access list', () => {
+  test.each([
+    ['every topic', '#'],
+    ['every listen topic by "+"', listenTopic('+')],
+    ['every listen topic by "#"', '/cloud_to_client/#'],
+    ['a send topic', sendTopic(liveH)],
+  ])('the app may not subscribe to %s', async (_, topic) => {
+    const { client } = await listener(broker().wsUrl);
+    await expect(client.subscribeAsync(topic, { qos: 1 })).rejects.toThrow(/Not authorized/);
+  });
+
+  test('the app may listen to one course, but not publish on its listen topic', async () => {
+    const room = await listener(broker().wsUrl, listenTopic(liveH));
+    const { client } = await listener(broker().wsUrl);
+    await expect(
+      client.publishAsync(listenTopic(liveH), JSON.stringify(viewerMessage('x', '假冒')), {
+        qos: 1,
+      }),
+    ).rejects.toThrow(/Not authorized/);
+
+    // The school's server still speaks in the room, and only it does.
+    const { json: answer } = await control('chat-message', {
+      id: liveH,
+      message: { dataType: 0, data: '老师' },
+    });
+    const got = await room.until(1);
+    expect(got.map(json)).toEqual([answer.message]);
+  });
+
+  test("the app publishes to one course's send topic, which the school relays", async () => {
+    const room = await listener(broker().wsUrl, listenTopic(liveV));
+    const viewer = await listener(broker().wsUrl);
+    await viewer.client.publishAsync(
+      sendTopic(liveV),
+      JSON.stringify(viewerMessage('9', '同学好')),
+      { qos: 1 },
+    );
+    const [got] = await room.until(1);
+    expect(json(got).data).toBe('同学好');
+  });
+});
+
 describe('relay of viewer messages', () => {
   test('a viewer message arrives once on the listen topic, with QoS 1 and a creation time', async () => {
     const room = await listener(broker().wsUrl, listenTopic(liveH));
@@ -155,7 +208,8 @@ describe('relay of viewer messages', () => {
     ['a message without an integer dataType', liveH, '{"dataType":"0","data":"x"}'],
     ['malformed UTF-8', liveH, Buffer.from([0x7b, 0xff, 0x7d])],
   ])('%s is not relayed', async (_what, courseId, payload) => {
-    const room = await listener(undefined, listenTopic('+'));
+    // Every course at once: only the school's own client may listen like that.
+    const room = await signedIn(broker().service, undefined, listenTopic('+'));
     const viewer = await listener();
     viewer.client.publish(sendTopic(courseId), payload);
     viewer.client.publish(sendTopic(liveV), JSON.stringify(viewerMessage('4', 'marker')));

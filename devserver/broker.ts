@@ -1,9 +1,10 @@
 // A real mosquitto for the demo, the end-to-end run and the node tests: one child process with a
-// generated config, a plain MQTT listener and a websockets listener on loopback, and a password
-// file, so that clients go through the same sign-in as against the school's broker.
+// generated config, a plain MQTT listener and a websockets listener on loopback, and the
+// sign-in and access list of the school's broker, so that clients go through the same checks.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, rmSync } from 'node:fs';
-import { chmod, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { accessSync, constants, readdirSync, rmSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import { delimiter, join } from 'node:path';
@@ -24,6 +25,18 @@ export interface BrokerOptions {
   password?: string;
   /** Each line that the broker writes (never holds the password); absent: discarded. */
   onLog?: (line: string) => void;
+  /**
+   * The school's access list (default on): the app's user may subscribe to one course's listen
+   * topic and publish to one course's send topic, nothing else. Off, it may do anything, as
+   * a test that lets one client play both the app and the school's server needs.
+   */
+  accessList?: boolean;
+}
+
+/** A sign-in of the broker. */
+export interface BrokerUser {
+  readonly userName: string;
+  readonly password: string;
 }
 
 export interface Broker {
@@ -36,6 +49,11 @@ export interface Broker {
   readonly wsUrl: string;
   readonly userName: string;
   readonly password: string;
+  /**
+   * The school server's own client (the class simulator): it reads every send topic and writes
+   * every listen topic. Its password is made for this broker and never leaves the process.
+   */
+  readonly service: BrokerUser;
   /** Stops the broker and starts it again on the same ports; every client is dropped. */
   restart(): Promise<void>;
   /** Stops the broker and waits for its exit; idempotent. */
@@ -77,13 +95,31 @@ export function mosquittoBinary(): string {
   return found;
 }
 
-function passwdBinary(broker: string): string {
-  const found = firstExecutable([
-    join(broker, '..', 'mosquitto_passwd'),
-    ...onPath('mosquitto_passwd'),
-    '/usr/bin/mosquitto_passwd',
-  ]);
-  if (!found) throw new Error('mosquitto_passwd not found (Debian package mosquitto)');
+/** MOSQUITTO_DYNSEC, else the dynamic-security plugin where Debian's package puts it. */
+function dynsecPlugin(): string {
+  const name = 'mosquitto_dynamic_security.so';
+  const libDirs = (root: string): string[] => {
+    try {
+      return readdirSync(root).map((dir) => join(root, dir, name));
+    } catch {
+      return [];
+    }
+  };
+  const found = [
+    process.env.MOSQUITTO_DYNSEC,
+    ...libDirs('/usr/lib'),
+    `/usr/lib/${name}`,
+    `/usr/local/lib/${name}`,
+  ].find((candidate) => {
+    if (!candidate) return false;
+    try {
+      accessSync(candidate, constants.R_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (!found) throw new Error(`${name} not found (Debian package mosquitto)`);
   return found;
 }
 
@@ -100,22 +136,59 @@ export function freePort(): Promise<number> {
   });
 }
 
+export const LISTEN_TOPICS = '/cloud_to_client/listenChatMessage/+';
+export const SEND_TOPICS = '/client_to_cloud/sendChatMessage/+';
+
+/** The broker's own password record: PBKDF2-SHA512 as the plugin checks it, no clear text. */
+function client(user: BrokerUser, role: string) {
+  const salt = randomBytes(12);
+  const iterations = 101;
+  const hash = pbkdf2Sync(user.password, salt, iterations, 64, 'sha512');
+  return {
+    username: user.userName,
+    password: hash.toString('base64'),
+    salt: salt.toString('base64'),
+    iterations,
+    roles: [{ rolename: role }],
+  };
+}
+
+const acl = (acltype: string, topic: string, allow = true, priority = 0) => ({
+  acltype,
+  topic,
+  priority,
+  allow,
+});
+
 /**
- * Writes the password file with mosquitto_passwd. The password goes in on stdin (its prompt
- * mode), not with -b on the command line, where every local process could read it.
+ * The sign-ins and the access list. A pattern entry lets a subscription through only when it
+ * names topics the pattern covers, so "#" and "/cloud_to_client/#" are refused; the literal
+ * "+" of the pattern itself (every course at once) is refused by an entry of its own.
  */
-function makePasswordFile(tool: string, file: string, user: string, password: string) {
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(tool, ['-c', file, user], { stdio: ['pipe', 'ignore', 'pipe'] });
-    let err = '';
-    child.stderr.on('data', (d: Buffer) => (err += d.toString()));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`mosquitto_passwd failed (${code}): ${err.trim()}`)),
-    );
-    child.stdin.end(`${password}\n${password}\n`);
+function securityConfig(app: BrokerUser, service: BrokerUser, accessList: boolean): string {
+  const appAcls = accessList
+    ? [
+        acl('subscribeLiteral', LISTEN_TOPICS, false, 10),
+        acl('subscribePattern', LISTEN_TOPICS),
+        acl('publishClientSend', SEND_TOPICS),
+      ]
+    : [acl('subscribePattern', '#'), acl('publishClientSend', '#')];
+  return JSON.stringify({
+    defaultACLAccess: {
+      publishClientSend: false,
+      publishClientReceive: true,
+      subscribe: false,
+      unsubscribe: true,
+    },
+    clients: [client(app, 'app'), client(service, 'school-server')],
+    groups: [],
+    roles: [
+      { rolename: 'app', acls: appAcls },
+      {
+        rolename: 'school-server',
+        acls: [acl('subscribePattern', '#'), acl('publishClientSend', '#')],
+      },
+    ],
   });
 }
 
@@ -123,10 +196,11 @@ function configText(dir: string, port: number, wsPort: number): string {
   return [
     'per_listener_settings false',
     'allow_anonymous false',
-    `password_file ${join(dir, 'passwd')}`,
+    `plugin ${dynsecPlugin()}`,
+    `plugin_opt_config_file ${join(dir, 'security.json')}`,
     'persistence false',
     // Started as root, mosquitto would switch to the "mosquitto" user, which cannot read the
-    // private password file; naming the current user keeps it as whoever started it.
+    // private security file; naming the current user keeps it as whoever started it.
     `user ${userInfo().username}`,
     // stderr: unbuffered, so the ready line arrives when written (stdout to a pipe is held back).
     'log_dest stderr',
@@ -204,6 +278,7 @@ export async function startBroker(opts: BrokerOptions = {}): Promise<Broker> {
   const binary = mosquittoBinary();
   const userName = opts.userName ?? BROKER_USER;
   const password = opts.password ?? process.env.SCHOOL_BROKER_PASSWORD ?? DEFAULT_BROKER_PASSWORD;
+  const service = { userName: 'schoolServer', password: randomBytes(18).toString('base64url') };
   const dir = await mkdtemp(join(tmpdir(), 'devserver-broker-'));
   const conf = join(dir, 'mosquitto.conf');
   let running: Running | undefined;
@@ -215,8 +290,11 @@ export async function startBroker(opts: BrokerOptions = {}): Promise<Broker> {
   };
 
   try {
-    await makePasswordFile(passwdBinary(binary), join(dir, 'passwd'), userName, password);
-    await chmod(join(dir, 'passwd'), 0o600);
+    await writeFile(
+      join(dir, 'security.json'),
+      securityConfig({ userName, password }, service, opts.accessList ?? true),
+      { mode: 0o600 },
+    );
     // A free port can be taken between the check and the broker's bind: pick again then.
     for (let attempt = 0; ; attempt++) {
       port = opts.port || (await freePort());
@@ -247,6 +325,7 @@ export async function startBroker(opts: BrokerOptions = {}): Promise<Broker> {
     wsUrl: `ws://${BROKER_HOST}:${wsPort}/mqtt`,
     userName,
     password,
+    service,
     async restart() {
       if (stopped) throw new Error('the broker has been stopped');
       await halt(running);

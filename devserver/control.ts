@@ -22,6 +22,8 @@ export interface EndpointOverride {
   result?: Json;
   /** Drop the connection without an answer (the app sees a network failure). */
   closeConnection?: boolean;
+  /** Answer 200 with this HTML page instead of an envelope (a captive portal, a proxy). */
+  html?: string;
 }
 
 export type RecordedRequest = {

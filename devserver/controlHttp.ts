@@ -48,6 +48,7 @@ function overrideOf(o: Fields): EndpointOverride {
     delayMs: num(o, 'delayMs'),
     result: 'result' in o ? (o.result as Json) : undefined,
     closeConnection: bool(o, 'closeConnection'),
+    html: text(o, 'html'),
   };
 }
 

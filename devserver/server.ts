@@ -194,6 +194,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       req.socket.destroy();
       return true;
     }
+    if (o.html !== undefined) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(o.html);
+      return true;
+    }
     if (o.status !== undefined && o.status !== 200) {
       if (o.status === 204 || o.status === 304) {
         res.writeHead(o.status);
@@ -351,7 +356,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           ? opts.broker
           : await startBroker(opts.broker).then((b) => {
               broker = b;
-              return { url: b.mqttUrl, userName: b.userName, password: b.password };
+              // The class simulator is the school's server: a user of its own, which the app's
+              // access list does not bind.
+              return { url: b.mqttUrl, ...b.service };
             });
       hub.simulator = await ClassSimulator.connect({
         ...target,

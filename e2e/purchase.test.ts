@@ -28,7 +28,7 @@ async function openDialog(courseId: string): Promise<Page> {
   const product = await roomProduct(token, courseId);
   const { page } = await openApp(browser(), { token, prepare: (p) => p.setViewportSize(phone) });
   await page.getByText('实时直播', { exact: true }).first().waitFor();
-  await page.evaluate((p) => (globalThis as any).__openPage('ProductBuyDialog', p), {
+  await page.evaluate((p) => (globalThis as any).__openPurchaseDialog(p.product, p.courseId), {
     product,
     courseId,
   });

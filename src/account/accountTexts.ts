@@ -75,6 +75,11 @@ export const accountTexts = {
   // The update dialog; a check that finds nothing shows upToDate.
   updateNow: '立即更新',
   closeUpdate: '关闭',
+  updateDownloading: '正在下载',
+  updateAddressRefused: '更新包地址不安全，无法在应用内下载',
+  updateDownloadFailed: '下载失败，请稍后重试',
+  updateNoStorage: '无法保存更新包',
+  updateInBrowser: '在浏览器中下载',
 } as const;
 
 /** The update dialog's title for a version name. */

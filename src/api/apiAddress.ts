@@ -1,5 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
+import { webAddress } from '@/platform/webAddress';
+
 /**
  * The address the request goes to, parsed by the URL standard: tabs and newlines dropped, a
  * backslash read as a slash, "." and ".." (also percent-encoded) resolved. An address the client
@@ -8,16 +10,7 @@ import axios, { type InternalAxiosRequestConfig } from 'axios';
 function requestUrl(config: InternalAxiosRequestConfig): URL | undefined {
   try {
     // Base and url are joined exactly as the client joins them before sending.
-    return webUrl(axios.getUri(config));
-  } catch {
-    return undefined;
-  }
-}
-
-function webUrl(address: string): URL | undefined {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+    return webAddress(axios.getUri(config));
   } catch {
     return undefined;
   }
@@ -31,7 +24,7 @@ function segments(url: URL): string[] {
 
 /** Whether the request goes to `apiBase` or below it, after the path is resolved. */
 export function isUnderApiBase(config: InternalAxiosRequestConfig, apiBase: string): boolean {
-  const base = webUrl(apiBase);
+  const base = webAddress(apiBase);
   const target = requestUrl(config);
   if (!base || !target || base.origin !== target.origin) return false;
   const targetSegments = segments(target);

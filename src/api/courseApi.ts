@@ -69,11 +69,12 @@ export class CourseApi {
     });
   }
 
-  async getTeacherReady(id: string): Promise<boolean> {
+  async getTeacherReady(id: string, cancelToken?: CancelToken): Promise<boolean> {
     return restCall(this.client, {
       method: 'GET',
       path: path`/course/live/${id}/teacherReady`,
       silent: true,
+      cancelToken,
       read: resultKind.truth,
     });
   }
@@ -180,20 +181,22 @@ export class CourseApi {
     });
   }
 
-  async canViewReplay(id: string): Promise<boolean> {
+  async canViewReplay(id: string, cancelToken?: CancelToken): Promise<boolean> {
     return restCall(this.client, {
       method: 'GET',
       path: path`/course/live/${id}/canViewReplay`,
       silent: true,
+      cancelToken,
       read: resultKind.truth,
     });
   }
 
-  async canWatchLive(id: string): Promise<boolean> {
+  async canWatchLive(id: string, cancelToken?: CancelToken): Promise<boolean> {
     return restCall(this.client, {
       method: 'GET',
       path: path`/course/live/${id}/canWatchLive`,
       silent: true,
+      cancelToken,
       read: resultKind.truth,
     });
   }

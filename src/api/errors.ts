@@ -49,10 +49,12 @@ export function httpErrorKind(error: unknown): HttpErrorKind {
 
 /**
  * Whether a failed call means the server refused the sign-in itself (status 401, a failed
- * envelope, or an answer that is not a user), as opposed to the network being unavailable.
+ * envelope, or an envelope whose payload is not a user), as opposed to the network being
+ * unavailable. A body that is no envelope at all (a captive portal's page, a proxy's) did not
+ * come from the school's server: a failed call like a dropped connection.
  */
 export function isRejectedByServer(error: unknown): boolean {
-  if (error instanceof EnvelopeError || error instanceof UnreadableBodyError) return true;
+  if (error instanceof EnvelopeError) return true;
   if (error instanceof TypeError) return true;
   return isAxiosError(error) && error.response?.status === 401;
 }

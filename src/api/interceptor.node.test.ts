@@ -2,25 +2,22 @@ import { type AxiosRequestConfig, isAxiosError } from 'axios';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { navigationRef, settleRemovedPages } from '@/navigation';
 import { secureData, secureStoreFaults } from '@/platform/fakes/secureStore';
 import { secureStore } from '@/platform/secureStore';
 import { buildSettings } from '@/platform/settings';
 import { storage } from '@/user/storage';
 import { isLoginProvider, setPendingToken } from '@/user/userState';
-import { showToast } from '@/widgets/overlay';
 
+import { setApiReactions } from './apiReactions';
 import { httpClient } from './httpClient';
 import { NO_TOAST } from './interceptor';
 import { type Answer, ok, startTestServer, type TestServer } from '@/test/testServer';
 
-jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));
-
-const toasts = jest.mocked(showToast);
+const toasts = jest.fn<void, [string]>();
+const openSignIn = jest.fn<void, []>();
 const silent = { headers: { [NO_TOAST]: '' } };
 let server: TestServer;
 let closedPortUrl: string;
-let dispatch: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 
 async function closedPort(): Promise<string> {
@@ -44,6 +41,7 @@ beforeAll(async () => {
   buildSettings.apiBaseUrl = server.apiBaseUrl;
   closedPortUrl = await closedPort();
   await storage.open();
+  setApiReactions({ showToast: toasts, openSignIn });
 });
 
 afterAll(() => server.close());
@@ -52,13 +50,9 @@ beforeEach(async () => {
   server.reset();
   setPendingToken(undefined);
   await storage.remove('token');
-  // A navigation change clears the sign-in push that an earlier test left in flight.
-  settleRemovedPages([]);
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue(undefined);
-  dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   toasts.mockReset();
+  openSignIn.mockReset();
 });
 
 afterEach(() => {
@@ -212,7 +206,7 @@ describe('errors', () => {
     await expect(send()).rejects.toThrow();
     expect(toasts).not.toHaveBeenCalled();
     expect(secureData.get('token')).toBe('tok-kept');
-    expect(dispatch).not.toHaveBeenCalled();
+    expect(openSignIn).not.toHaveBeenCalled();
   });
 
   test('a 401 with a keychain that cannot delete still signs out, toasts and opens sign-in', async () => {
@@ -227,14 +221,10 @@ describe('errors', () => {
     expect(storage.getString('token')).toBeUndefined();
     expect(isLoginProvider.getState().isLogin).toBe(false);
     expect(toastTexts()).toEqual(['登录已过期']);
-    expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(dispatch.mock.calls[0][0]).toMatchObject({
-      type: 'PUSH',
-      payload: { name: 'LoginPage' },
-    });
+    expect(openSignIn).toHaveBeenCalledTimes(1);
   });
 
-  test('two 401s are handled one after the other, and the sign-in page opens once', async () => {
+  test('two 401s are handled one after the other', async () => {
     await storage.setString('token', 'tok-expired');
     const order: string[] = [];
     const removeItem = secureStore.deleteItem;
@@ -244,20 +234,42 @@ describe('errors', () => {
       await new Promise((resolve) => setTimeout(resolve, 30));
       await removeItem(key);
     });
-    toasts.mockImplementation((text: unknown) => void order.push(`toast ${String(text)}`));
+    toasts.mockImplementation((text) => void order.push(`toast ${text}`));
+    openSignIn.mockImplementation(() => void order.push('sign-in'));
     server.script({ status: 401, json: {} }, { status: 401, json: {} });
 
     const results = await Promise.allSettled([get('/a'), get('/b')]);
 
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(order).toEqual(['remove', 'toast 登录已过期', 'remove', 'toast 登录已过期']);
+    expect(order).toEqual([
+      'remove',
+      'toast 登录已过期',
+      'sign-in',
+      'remove',
+      'toast 登录已过期',
+      'sign-in',
+    ]);
     expect(secureData.has('token')).toBe(false);
-    expect(dispatch).toHaveBeenCalledTimes(1);
-    expect(dispatch.mock.calls[0][0]).toMatchObject({
-      type: 'PUSH',
-      payload: { name: 'LoginPage' },
-    });
     const logged = errorLog.mock.calls.flat().map(String).join('\n');
     expect(logged).not.toContain('tok-expired');
+  });
+
+  test('a late 401 for a token replaced meanwhile by a new sign-in leaves that sign-in alone', async () => {
+    await storage.setString('token', 'tok-old');
+    let answerNow = () => undefined as void;
+    server.script({ status: 401, json: {}, after: new Promise<void>((r) => (answerNow = r)) });
+    const late = get('/account/userInfo');
+    await server.arrived(1);
+    expect(server.requests[0].headers['x-access-token']).toBe('tok-old');
+
+    await storage.setString('token', 'tok-fresh');
+    answerNow();
+    const error: unknown = await late.catch((e: unknown) => e);
+
+    expect(isAxiosError(error) && error.response?.status).toBe(401);
+    expect(storage.getString('token')).toBe('tok-fresh');
+    expect(isLoginProvider.getState().isLogin).toBe(true);
+    expect(toastTexts()).toEqual([]);
+    expect(openSignIn).not.toHaveBeenCalled();
   });
 });

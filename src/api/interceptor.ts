@@ -5,14 +5,13 @@ import {
   isAxiosError,
 } from 'axios';
 
-import { PageNames, pushUnlessOnTop } from '@/navigation';
 import { logger } from '@/user/logger';
 import { storage, StorageKeys } from '@/user/storage';
 import { pendingTokenHolder } from '@/user/userState';
 import { isEmptyValue } from '@/user/values';
-import { showToast } from '@/widgets/overlay';
 
 import { isUnderApiBase } from './apiAddress';
+import { openSignIn, showToast } from './apiReactions';
 import { apiTexts } from './apiTexts';
 import { AppConfig } from './env';
 import { EnvelopeError, httpErrorKind, UnreadableBodyError } from './errors';
@@ -23,6 +22,21 @@ export const NO_TOAST = 'NO_TOAST';
 function isSilent(headers: unknown): boolean {
   if (headers instanceof AxiosHeaders) return headers.has(NO_TOAST);
   return typeof headers === 'object' && headers !== null && NO_TOAST in headers;
+}
+
+function carriedToken(headers: unknown): string | undefined {
+  const value =
+    headers instanceof AxiosHeaders
+      ? headers.get('X-Access-Token')
+      : (headers as Record<string, unknown> | undefined)?.['X-Access-Token'];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The token the next request would carry. */
+function currentToken(): string | undefined {
+  const pending = pendingTokenHolder.value;
+  const token = pending !== undefined ? pending : storage.getString(StorageKeys.token);
+  return isEmptyValue(token) ? undefined : token;
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
@@ -41,10 +55,9 @@ export class ApiInterceptor {
   onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     return this.requests.run(async () => {
       config.headers.set('Content-Type', 'application/json');
-      const pending = pendingTokenHolder.value;
-      const token = pending !== undefined ? pending : storage.getString(StorageKeys.token);
+      const token = currentToken();
       // The token goes only to the school's own API, never to another address a caller passes.
-      if (!isEmptyValue(token) && isUnderApiBase(config, AppConfig.apiBaseUrl)) {
+      if (token !== undefined && isUnderApiBase(config, AppConfig.apiBaseUrl)) {
         config.headers.set('X-Access-Token', token);
       }
       return config;
@@ -93,10 +106,13 @@ export class ApiInterceptor {
       showToast(apiTexts.networkError);
     } else if (kind === 'status' && isAxiosError(error)) {
       if (error.response?.status === 401) {
+        // A late refusal of a token the user has since replaced (by signing in again) says
+        // nothing about the new sign-in.
+        const now = currentToken();
+        if (now !== undefined && now !== carriedToken(error.config?.headers)) return;
         await storage.remove(StorageKeys.token);
         showToast(apiTexts.loginExpired);
-        // Several calls failing together open the sign-in page once.
-        pushUnlessOnTop(PageNames.login);
+        openSignIn();
       } else {
         showToast(error.message);
       }

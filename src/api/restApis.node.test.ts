@@ -3,14 +3,14 @@ import { isCancel } from 'axios';
 import { ChatMessage, CouponItem, CourseItem, UserInfo } from '@/models';
 import { buildSettings } from '@/platform/settings';
 import { storage } from '@/user/storage';
-import { showToast } from '@/widgets/overlay';
 
+import { setApiReactions } from './apiReactions';
 import { courseApi } from './courseApi';
 import { orderApi } from './orderApi';
 import { type Answer, apiBasePath, ok, startTestServer, type TestServer } from '@/test/testServer';
 import { userApi } from './userApi';
 
-jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));
+const showToast = jest.fn<void, [string]>();
 
 let server: TestServer;
 
@@ -18,13 +18,14 @@ beforeAll(async () => {
   server = await startTestServer();
   buildSettings.apiBaseUrl = server.apiBaseUrl;
   await storage.open();
+  setApiReactions({ showToast, openSignIn: () => undefined });
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.reset();
-  jest.mocked(showToast).mockReset();
+  showToast.mockReset();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ProductInfo } from '@/models';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { buildSettings } from '@/platform/settings';
 import {
@@ -12,11 +13,13 @@ import {
   syncNavigationState,
 } from '@/navigation';
 import { StackActions } from '@react-navigation/routers';
+import { openProductBuyDialog } from '@/shop/purchase';
 import { colors } from '@/theme';
 import { OverlayHost, overlayRouteChanged } from '@/widgets/overlay';
 
 import { appTexts } from './appTexts';
 import { pages } from './routes';
+import { wireLayers } from './wiring';
 
 // Page names and params are typed where pages are registered and pushed (`@/navigation`).
 const Stack = createStackNavigator();
@@ -29,16 +32,27 @@ const theme: Theme = {
 
 const cupertino500 = { animation: 'timing', config: { duration: 500 } } as const;
 
+wireLayers();
+
 // Loading overlays close on any route change. The action listener runs before the new page
 // mounts, so a loading that page opens at once is not closed by its own arrival.
 navigationRef.addListener('__unsafe_action__', (e) => {
   if (!e.data.noop) overlayRouteChanged();
 });
 
-// The end-to-end build only: Playwright opens by name the pages that no screen leads to yet.
+// The end-to-end build only: Playwright opens by name the pages that no screen leads to yet,
+// and the purchase dialog of a product without a live class around it.
 if (buildSettings.testPageHook) {
   (globalThis as { __openPage?: unknown }).__openPage = (name: PageName, params?: object) =>
     navigationRef.dispatch(StackActions.push(name, params));
+  (globalThis as { __openPurchaseDialog?: unknown }).__openPurchaseDialog = (
+    product: Record<string, unknown>,
+    courseId: string,
+  ) => {
+    const dialog = openProductBuyDialog(ProductInfo.fromJson(product), courseId, () =>
+      dialog?.dismiss(),
+    );
+  };
 }
 
 export function App() {

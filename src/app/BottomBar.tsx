@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useIosBottomInset } from '@/user/insets';
 import { GifImage } from '@/widgets/gif';
 import { AppImage } from '@/widgets/views';
@@ -25,7 +25,7 @@ export function BottomBar({ tabs, currentIndex, onTap }: Props) {
           tab={tab}
           selected={index === currentIndex}
           size={s(24)}
-          labelSize={s(10)}
+          labelSize={s(textSizes.caption)}
           onPress={() => onTap(index)}
         />
       ))}

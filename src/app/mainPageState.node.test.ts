@@ -13,11 +13,17 @@ import { devServerForFile, waitUntil } from '@/test/serverRig';
 import { eventBus } from '@/user/eventBus';
 import { storage } from '@/user/storage';
 import { isLoginProvider, userProvider } from '@/user/userState';
-import { showToast } from '@/widgets/overlay';
+import { showToast } from '@/widgets/overlay/overlayStore';
 
 import { type AfterFirstFrame, MainPageState } from './mainPageState';
+import { silentVersionCheck } from './versionStep';
 
-jest.mock('@/widgets/overlay', () => ({ showToast: jest.fn() }));
+jest.mock('@/widgets/overlay/overlayStore', () => ({
+  ...jest.requireActual('@/widgets/overlay/overlayStore'),
+  showToast: jest.fn(),
+}));
+// The overlay's views need React Native; the version step only calls its store.
+jest.mock('@/widgets/overlay', () => jest.requireActual('@/widgets/overlay/overlayStore'));
 
 const server = devServerForFile();
 const noSteps = { showAgreementDialog: async () => undefined, checkVersion: async () => undefined };
@@ -80,6 +86,7 @@ describe('loadUser', () => {
   test.each([
     ['a dropped connection', { closeConnection: true }],
     ['status 500', { status: 500 }],
+    ['a page of HTML with status 200', { html: '<html><body>请先登录网络</body></html>' }],
   ])('%s keeps the stored token', async (_, answer) => {
     await storage.setString('token', 'tok-offline');
     server().control.override({ route: 'GET /account/userInfo', ...answer });
@@ -107,6 +114,30 @@ describe('loadUser', () => {
     expect(isLoginProvider.getState().isLogin).toBe(false);
     expect(userProvider.getState().user).toBeNull();
   });
+});
+
+test('a late 401 after the user signed in again meanwhile keeps the new sign-in', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await storage.setString('token', 'tok-stale');
+    server().control.override({ route: 'GET /account/userInfo', status: 401, delayMs: 9_000 });
+    const refresh = new MainPageState(noSteps).loadUser();
+    await waitUntil(() => userRequests() === 1, 'the user request');
+
+    const fresh = server().control.tokenFor('u1001');
+    await userProvider.getState().setUser(new UserInfo({ id: 'u1001', token: fresh }), {
+      saveToken: true,
+      fireEvent: false,
+    });
+    jest.advanceTimersByTime(9_000);
+    await refresh;
+
+    expect(storage.getString('token')).toBe(fresh);
+    expect(userProvider.getState().user?.id).toBe('u1001');
+    expect(toastTexts()).toEqual([]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('after an offline start', () => {
@@ -267,6 +298,36 @@ describe('startupChecks', () => {
     expect(analyticsCalls).toEqual([
       ['initCommon', [buildSettings.analyticsAndroidKey, buildSettings.analyticsIosKey, 'Sorel']],
       ['setPageCollectionModeAuto', []],
+    ]);
+  });
+
+  test('with the real version step, analytics starts only once the update dialog has closed', async () => {
+    await storage.setString('confirm_agreement', '1');
+    server().control.override({
+      route: 'GET /version/latest',
+      result: { verName: '9.0.0', verContent: '新版本', verUrl: 'https://dl.test/a.apk', force: 0 },
+    });
+    settleRemovedPages([]);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const pushed: { payload: { name: string; params: unknown } }[] = [];
+    jest
+      .spyOn(navigationRef, 'dispatch')
+      .mockImplementation((action) => void pushed.push(action as (typeof pushed)[number]));
+    const steps = { ...noSteps, checkVersion: silentVersionCheck };
+
+    const sequence = new MainPageState(steps).startupChecks();
+    await waitUntil(() => pushed.length === 1, 'the update dialog');
+    expect(pushed[0].payload.name).toBe('UpdateDialog');
+    settleRemovedPages([pushed[0].payload.params]);
+    await flush();
+    expect(analyticsCalls).toEqual([]);
+
+    settleRemovedPages([]);
+    await sequence;
+    await flush();
+    expect(analyticsCalls.map(([name]) => name)).toEqual([
+      'initCommon',
+      'setPageCollectionModeAuto',
     ]);
   });
 

@@ -111,7 +111,9 @@ export class MainPageState extends Controller<MainPageSnapshot> {
       // Only a refusal by the server ends the sign-in. Offline, the token stays and the user is
       // fetched again when the app next comes to the foreground.
       if (isRejectedByServer(error)) {
-        await notifier.logout();
+        // A sign-in made while the refusal was on its way is not the one refused.
+        const now = storage.getString(StorageKeys.token);
+        if (isEmptyValue(now) || now === token) await notifier.logout();
       } else {
         this.userRefreshOwed = true;
         logger.e('MainPage >>> loadUser > kept the sign-in after a failed refresh', error);

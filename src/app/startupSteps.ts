@@ -1,5 +1,6 @@
 import { showAgreementDialog } from '@/account/agreement';
-import { checkVersion } from '@/account/update';
+
+import { silentVersionCheck } from './versionStep';
 
 // The start-up sequence's steps that belong to other areas of the app.
 export interface StartupSteps {
@@ -11,7 +12,5 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   showAgreementDialog,
-  checkVersion: async (manual) => {
-    await checkVersion(manual);
-  },
+  checkVersion: silentVersionCheck,
 };

@@ -22,7 +22,6 @@ export const PageNames = {
   myCoupon: 'MyCouponPage',
   couponList: 'CouponListPage',
   paySheet: 'PaySheet',
-  productBuy: 'ProductBuyDialog',
 } as const;
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];

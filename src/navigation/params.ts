@@ -62,11 +62,6 @@ export interface PaySheetParams {
 }
 
 /** The purchase dialog of one product, until the product cards of a course room open it. */
-export interface ProductBuyDialogParams {
-  product: Record<string, unknown>;
-  courseId: string;
-}
-
 /** The update dialog: the offered version as its JSON. */
 export interface UpdateDialogParams {
   versionInfo: Record<string, unknown>;
@@ -97,5 +92,4 @@ export type RootParamList = {
   [PageNames.myCoupon]: undefined;
   [PageNames.couponList]: CouponListPageParams;
   [PageNames.paySheet]: PaySheetParams;
-  [PageNames.productBuy]: ProductBuyDialogParams;
 };

@@ -39,6 +39,8 @@ export const apkInstaller: ApkInstaller = {
 
   move: (from, to) => FileSystem.moveAsync({ from, to }),
 
+  listFiles: (directory) => FileSystem.readDirectoryAsync(directory),
+
   remove: (path) => FileSystem.deleteAsync(path, { idempotent: true }),
 
   async install(path) {

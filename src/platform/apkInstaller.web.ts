@@ -11,6 +11,7 @@ export const apkInstaller: ApkInstaller = {
   fileSize: async () => undefined,
   download: unavailable,
   move: unavailable,
+  listFiles: async () => [],
   remove: async () => undefined,
   install: unavailable,
 };

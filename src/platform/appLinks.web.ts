@@ -1,14 +1,8 @@
 import type { AppLinks } from './updateTypes';
+import { webAddress } from './webAddress';
 
 // A page may open only web addresses: another scheme would hand the browser something to run.
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+const isWebAddress = (url: string) => webAddress(url) !== undefined;
 
 export const appLinks: AppLinks = {
   openAppStore: () => Promise.reject(new Error('a browser has no App Store')),

@@ -34,6 +34,8 @@ export interface ApkInstaller {
     onProgress: (received: number, total: number) => void,
   ): Promise<DownloadResult>;
   move(from: string, to: string): Promise<void>;
+  /** The names of the files in `directory` (not their paths). */
+  listFiles(directory: string): Promise<string[]>;
   /** Deletes the file at `path`; no file there is no failure. */
   remove(path: string): Promise<void>;
   /** Hands the package file to the system installer. */

@@ -2,6 +2,7 @@ import { NativeEventEmitter, NativeModules, Platform } from 'react-native';
 
 import { invokeNative } from './nativeChannel';
 import type { WechatSdk } from './types';
+import { webAddress } from './webAddress';
 import { checkWechatPayRequest, nativePayRequest } from './wechatPay';
 import { parseWechatResponse, WechatResponseHub } from './wechatResponses';
 
@@ -35,7 +36,7 @@ export const wechat: WechatSdk = {
   },
 
   async registerApp({ appId, universalLink }) {
-    if (Platform.OS === 'ios' && !universalLink.trim().startsWith('https')) {
+    if (Platform.OS === 'ios' && webAddress(universalLink.trim())?.protocol !== 'https:') {
       throw new TypeError('universalLink must be an https address');
     }
     const answer = await invokeNative(channel, 'registerApp', {

@@ -1,5 +1,5 @@
 // Node-project tests of the app's broker code against a real mosquitto: one broker for the test
-// file on free ports, signed in with a password file, and the app's build settings pointed at
+// file on free ports, with the school broker's sign-in, and the app's build settings pointed at
 // its websockets listener before the first test.
 import { startBroker, type Broker } from '../../devserver/broker';
 
@@ -11,17 +11,29 @@ export const RIG_BROKER_PASSWORD = 'Rig:pw#10!';
 /** What a test reads: the addresses, the sign-in, and restart() / stop() of the broker. */
 export type BrokerRig = Pick<
   Broker,
-  'wsUrl' | 'mqttUrl' | 'userName' | 'password' | 'port' | 'wsPort' | 'restart' | 'stop'
+  'wsUrl' | 'mqttUrl' | 'userName' | 'password' | 'service' | 'port' | 'wsPort' | 'restart' | 'stop'
 >;
 
 /**
  * Registers the file's hooks; the returned getter gives the running broker (like
  * devServerForFile). restart() keeps the ports; stop() ends it early (afterAll then does nothing).
  */
-export function brokerForFile(opts: { password?: string } = {}): () => BrokerRig {
+export function brokerForFile(
+  opts: {
+    password?: string;
+    /**
+     * The school's access list for the app's user; off by default, since a test may let that
+     * user also play the school's server (use `service` for that instead).
+     */
+    accessList?: boolean;
+  } = {},
+): () => BrokerRig {
   let broker: Broker | undefined;
   beforeAll(async () => {
-    broker = await startBroker({ password: opts.password ?? RIG_BROKER_PASSWORD });
+    broker = await startBroker({
+      password: opts.password ?? RIG_BROKER_PASSWORD,
+      accessList: opts.accessList ?? false,
+    });
     buildSettings.brokerUrl = broker.wsUrl;
     buildSettings.brokerUserName = broker.userName;
     buildSettings.brokerPassword = broker.password;

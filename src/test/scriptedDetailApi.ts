@@ -9,6 +9,7 @@ export type DetailCall = keyof DetailApi;
 interface OpenCall {
   method: DetailCall;
   id: string;
+  signal?: AbortSignal;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
 }
@@ -23,10 +24,17 @@ export function scriptedDetailApi() {
   const sent: string[] = [];
   const make =
     <T>(method: DetailCall) =>
-    (id: string) =>
+    (id: string, signal?: AbortSignal) =>
       new Promise<T>((resolve, reject) => {
         sent.push(`${method} ${id}`);
-        open.push({ method, id, resolve: resolve as (value: unknown) => void, reject });
+        const call = { method, id, signal, resolve: resolve as (value: unknown) => void, reject };
+        open.push(call);
+        // A cancelled call fails at once, as the HTTP client's does.
+        signal?.addEventListener('abort', () => {
+          const at = open.indexOf(call);
+          if (at >= 0) open.splice(at, 1);
+          reject(new Error(`${method} cancelled`));
+        });
       });
   const api: DetailApi = {
     getLiveInfo: make<LiveCourse>('getLiveInfo'),

@@ -2,11 +2,15 @@
 import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
+import { wireApiClient } from '@/app/wireApiClient';
 import { loadGestureKit } from '@/widgets/gestureKit';
 
 // findBy* and waitFor wait for what they look for; the limit only guards against a hang, like
 // the test timeout: on a busy machine a lazily loaded page can take seconds to come up.
 configure({ asyncUtilTimeout: 50_000 });
+
+// Failed calls toast and open the sign-in page, as in the app.
+wireApiClient();
 
 // Views with gestures find the library loaded, as their page loaders leave it.
 beforeAll(() => loadGestureKit());

@@ -19,6 +19,8 @@ export interface Answer {
   contentType?: string;
   /** Never answered: the client has to time out or cancel. */
   hang?: boolean;
+  /** Answered only once this settles: a late answer, after whatever the test does meanwhile. */
+  after?: Promise<unknown>;
 }
 
 export interface TestServer {
@@ -72,12 +74,15 @@ export async function startTestServer(): Promise<TestServer> {
       wake();
       const answer = answers.shift() ?? defaultAnswer;
       if (answer.hang) return;
+      void (answer.after ?? Promise.resolve()).finally(() => respond(answer));
+    });
+    function respond(answer: Answer) {
       const body = answer.text ?? JSON.stringify(answer.json ?? null);
       res.writeHead(answer.status ?? 200, {
         'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
       });
       res.end(body);
-    });
+    }
   });
 
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,60 +1,31 @@
-// Standard Base64 (alphabet with "+" and "/", padded with "="), the one helper of the app:
-// image data addresses are decoded with it and object-storage preview addresses built with it.
-
-const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const values = new Int16Array(128).fill(-1);
-for (let i = 0; i < alphabet.length; i++) values[alphabet.charCodeAt(i)] = i;
+// Standard Base64 (alphabet with "+" and "/", padded with "="), from the platform's atob and btoa
+// (Hermes and the browser have both): image data addresses are decoded with it and
+// object-storage preview addresses built with it.
 
 /**
  * Decodes standard Base64 (padding optional, no white space). Returns undefined for anything
  * else, so that callers can show a failure instead of passing bad data on to an image decoder.
  */
 export function decodeBase64(text: string): Uint8Array | undefined {
-  let end = text.length;
-  if (end > 0 && text[end - 1] === '=') end--;
-  if (end > 0 && text[end - 1] === '=') end--;
-  const padded = end !== text.length;
-  if (padded ? text.length % 4 !== 0 : end % 4 === 1) return undefined;
-  const out = new Uint8Array(Math.floor((end * 3) / 4));
-  let acc = 0;
-  let bits = 0;
-  let o = 0;
-  for (let i = 0; i < end; i++) {
-    const c = text.charCodeAt(i);
-    const v = c < 128 ? values[c] : -1;
-    if (v < 0) return undefined;
-    acc = ((acc << 6) | v) & 0xffffff;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[o++] = (acc >> bits) & 0xff;
-    }
+  // atob skips white space inside the text; a data address that carries some is not one we made.
+  if (/\s/.test(text)) return undefined;
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    return undefined;
   }
-  return out;
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
 /** Padded Base64 of the bytes. */
 export function encodeBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let chunk = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const n = (a << 16) | (b << 8) | c;
-    chunk +=
-      alphabet[n >> 18] +
-      alphabet[(n >> 12) & 63] +
-      (i + 1 < bytes.length ? alphabet[(n >> 6) & 63] : '=') +
-      (i + 2 < bytes.length ? alphabet[n & 63] : '=');
-    // Joining in slices keeps the string builder from growing one huge rope.
-    if (chunk.length >= 8192) {
-      parts.push(chunk);
-      chunk = '';
-    }
+  let binary = '';
+  // In slices: one call with every byte as an argument overflows the stack on large images.
+  for (let i = 0; i < bytes.length; i += 8192) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
   }
-  parts.push(chunk);
-  return parts.join('');
+  return btoa(binary);
 }
 
 /** Padded Base64 of the UTF-8 bytes of `text` (not of its UTF-16 code units). */

@@ -2,7 +2,7 @@ import { kvData, kvStoreFaults } from '@/platform/fakes/kvStore';
 import { secureData, secureStoreFaults } from '@/platform/fakes/secureStore';
 import { recordLog } from '@/test/logLines';
 
-import { Storage } from './storage';
+import { SECURE_READ_LIMIT_MS, Storage } from './storage';
 
 let errorLines: () => string[];
 
@@ -23,7 +23,31 @@ beforeEach(() => {
 
 afterEach(() => {
   Object.assign(kvStoreFaults, { failOpen: false, failReads: false });
-  Object.assign(secureStoreFaults, { failReads: false, failWrites: false, failDeletes: false });
+  Object.assign(secureStoreFaults, {
+    failReads: false,
+    failWrites: false,
+    failDeletes: false,
+    hangReads: false,
+  });
+  jest.useRealTimers();
+});
+
+test('a secure store that never answers: after the limit the app opens signed out and says why', async () => {
+  jest.useFakeTimers();
+  secureStoreFaults.hangReads = true;
+  secureData.set('token', 'tok-kept');
+  const storage = new Storage();
+  let opened = false;
+  void storage.open().then(() => (opened = true));
+
+  await jest.advanceTimersByTimeAsync(SECURE_READ_LIMIT_MS - 1);
+  expect(opened).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(opened).toBe(true);
+  expect(storage.getString('token')).toBeUndefined();
+  expect(errorLines()).toContainEqual(
+    expect.stringContaining('the secure store gave no "token" within 3000 ms; starting signed out'),
+  );
 });
 
 describe('open never fails', () => {

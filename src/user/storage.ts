@@ -18,6 +18,23 @@ type KeyListener = (value: string | undefined) => void;
 const secureKeys: ReadonlySet<string> = new Set([StorageKeys.token]);
 
 /**
+ * How long the opening waits for a secure key. A keychain that never answers would otherwise
+ * hold the first page back for good; past this the app starts signed out.
+ */
+export const SECURE_READ_LIMIT_MS = 3000;
+
+class TooSlow extends Error {}
+
+/** The read, or a TooSlow failure once `ms` have passed without an answer. */
+function withinLimit<T>(read: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TooSlow(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([read, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
  * The app's key-value store. Secrets go to the platform's secure store, everything else to the
  * plain container; both are read into memory by `open`, so reads are synchronous.
  */
@@ -31,7 +48,8 @@ export class Storage {
   /**
    * Opens the container and reads the secure keys; later calls wait for the same opening. It
    * never fails: a container that cannot be opened is replaced by one in memory for this run,
-   * and a secure key that cannot be read counts as absent (the app then starts signed out).
+   * and a secure key that cannot be read, or not within `SECURE_READ_LIMIT_MS`, counts as absent
+   * (the app then starts signed out).
    */
   open(): Promise<void> {
     this.opening ??= (async () => {
@@ -43,10 +61,16 @@ export class Storage {
       }
       for (const key of secureKeys) {
         try {
-          const value = await secureStore.getItem(key);
+          const value = await withinLimit(secureStore.getItem(key), SECURE_READ_LIMIT_MS);
           if (value !== null) this.secrets.set(key, value);
         } catch (error) {
-          globalLog.error(`Storage >>> open > cannot read "${key}"`, error);
+          if (error instanceof TooSlow) {
+            globalLog.error(
+              `Storage >>> open > the secure store gave no "${key}" within ${SECURE_READ_LIMIT_MS} ms; starting signed out`,
+            );
+          } else {
+            globalLog.error(`Storage >>> open > cannot read "${key}"`, error);
+          }
         }
       }
       this.opened = true;

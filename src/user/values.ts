@@ -1,4 +1,4 @@
-import { AppConfig } from '@/api/env';
+import { buildSettings } from '@/platform/settings';
 
 import { base64OfUtf8 } from './base64';
 
@@ -31,5 +31,5 @@ export function isLandscape(size: ViewSize): boolean {
 /** The object-storage preview address of a stored file; the Base64 goes into the path as is. */
 export function ossPreviewUrl(fileUrl: string | null | undefined): string | undefined {
   if (isEmptyValue(fileUrl)) return undefined;
-  return `${AppConfig.apiBaseUrl}/oss/${base64OfUtf8(fileUrl as string)}/preview`;
+  return `${buildSettings.apiBaseUrl}/oss/${base64OfUtf8(fileUrl as string)}/preview`;
 }

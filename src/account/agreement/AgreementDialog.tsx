@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appExit } from '@/platform/appExit';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { logger } from '@/user/logger';
 import { storage, StorageKeys } from '@/user/storage';
 import { useScale } from '@/widgets/scale';
@@ -75,12 +75,22 @@ export function AgreementDialog({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.dialogBackground },
-  title: { fontSize: 17, fontWeight: '600', color: colors.textPrimary, textAlign: 'center' },
-  text: { fontSize: 13, color: colors.textPrimary },
+  title: {
+    fontSize: textSizes.dialogTitle,
+    fontWeight: '600',
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
+  text: { fontSize: textSizes.body, color: colors.textPrimary },
   link: { color: colors.link },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   // The material text button's touch area.
   button: { minWidth: 64, minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  refuse: { fontSize: 14, color: colors.cancel, textAlign: 'center' },
-  agree: { fontSize: 14, color: colors.accent, fontWeight: 'bold', textAlign: 'center' },
+  refuse: { fontSize: textSizes.medium, color: colors.cancel, textAlign: 'center' },
+  agree: {
+    fontSize: textSizes.medium,
+    color: colors.accent,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

@@ -2,7 +2,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import type { PageNames, PageProps } from '@/navigation';
 import { useController } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText, CommonAppBar } from '@/widgets/views';
 
@@ -30,7 +30,10 @@ export function BindPhonePage({ navigation, route }: PageProps<typeof PageNames.
       <CommonAppBar title={accountTexts.bindTitle} />
       <DismissKeyboardArea style={[styles.body, { paddingHorizontal: s(24), paddingTop: s(16) }]}>
         {fromLogin ? (
-          <AppText style={[styles.notice, { fontSize: s(14), marginBottom: s(8) }]} maxLines={3}>
+          <AppText
+            style={[styles.notice, { fontSize: s(textSizes.medium), marginBottom: s(8) }]}
+            maxLines={3}
+          >
             {accountTexts.bindNotice}
           </AppText>
         ) : null}

@@ -226,3 +226,27 @@ describe('the form', () => {
     expect(page.countdown.isRunning).toBe(false);
   });
 });
+
+test('确认 while a slow binding runs sends nothing, also after the overlay closed itself', async () => {
+  // Real sockets; the overlay's 10 s limit and the server's hold-back run on the fake clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  await signInWithoutPhone();
+  rig.server.control.override({ route: 'POST /account/bind/mobile', delayMs: 15_000 });
+  const bindings = () => rig.server.control.requests({ path: '/account/bind/mobile' }).length;
+  const page = openPage(recordingHost());
+  page.setPhone(newMobile);
+  page.setCode('123456');
+  const first = page.submit();
+  await waitUntil(() => bindings() === 1, 'the binding request');
+
+  jest.advanceTimersByTime(10_000);
+  expect(loadingShown()).toBe(false);
+  await page.submit();
+  expect(bindings()).toBe(1);
+
+  jest.advanceTimersByTime(5_000);
+  await first;
+  expect(bindings()).toBe(1);
+  expect(rig.toasts.texts).toEqual(['绑定成功']);
+  page.dispose();
+});

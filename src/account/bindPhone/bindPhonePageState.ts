@@ -30,6 +30,8 @@ export class BindPhonePageState extends Controller<BindPhonePageSnapshot> {
   code: string | undefined;
   private readonly smsCode = new SmsCodeSender((phone) => userApi().sendBindSmsCode(phone));
   readonly countdown = this.smsCode.countdown;
+  /** The overlay closes itself after 10 s; this keeps a slow binding from being sent twice. */
+  private submitting = false;
 
   constructor(private readonly host: BindPhonePageHost) {
     super({});
@@ -73,6 +75,8 @@ export class BindPhonePageState extends Controller<BindPhonePageSnapshot> {
       showToast(accountTexts.enterCode);
       return;
     }
+    if (this.submitting) return;
+    this.submitting = true;
     this.host.unfocus();
     const pageOpen = this.currentRun();
     // Taken now: closing the page drops the pending token while the request may still succeed.
@@ -90,6 +94,7 @@ export class BindPhonePageState extends Controller<BindPhonePageSnapshot> {
       // The HTTP client has shown its toast; the fields stay for another try.
       logger.d(`BindPhonePage >>> submit > ${errorText(error)}`);
     } finally {
+      this.submitting = false;
       hideLoading();
     }
   }

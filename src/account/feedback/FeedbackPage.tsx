@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native'
 
 import type { PageNames, PageProps } from '@/navigation';
 import { useController } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { AppText, CommonAppBar } from '@/widgets/views';
 
@@ -42,7 +42,7 @@ export function FeedbackPage({ navigation }: PageProps<typeof PageNames.feedback
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: s(20), paddingVertical: s(16) }}
       >
-        <AppText style={[styles.label, { fontSize: sp(14), marginBottom: s(10) }]}>
+        <AppText style={[styles.label, { fontSize: sp(textSizes.medium), marginBottom: s(10) }]}>
           {accountTexts.feedbackLabel}
         </AppText>
         <TextInput
@@ -60,7 +60,7 @@ export function FeedbackPage({ navigation }: PageProps<typeof PageNames.feedback
           style={[
             styles.field,
             {
-              fontSize: sp(14),
+              fontSize: sp(textSizes.medium),
               lineHeight,
               height,
               padding,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useControllerState } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
 
@@ -19,7 +19,7 @@ export function AgreementRow({ state }: { state: LoginPageState }) {
   const s = useScale();
   const checked = useControllerState(state, (snapshot) => snapshot.agreed);
   const toggle = () => state.toggleAgreed();
-  const text = { fontSize: s(12) };
+  const text = { fontSize: s(textSizes.small) };
   // The checkbox is drawn at 0.8 of the usual 18.
   const box = s(18 * 0.8);
   const link = (document: AgreementDocument) => (

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { type PageProps, PageNames, type RootParamList } from '@/navigation';
 import { useController } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText, CommonAppBar } from '@/widgets/views';
 
@@ -40,11 +40,14 @@ export function LoginPage({ navigation }: PageProps<typeof PageNames.login>) {
       <CommonAppBar title="" />
       <DismissKeyboardArea style={[styles.body, { paddingHorizontal: s(24) }]}>
         <View>
-          <AppText style={[styles.heading, { fontSize: s(24), marginTop: s(16) }]}>
+          <AppText style={[styles.heading, { fontSize: s(textSizes.display), marginTop: s(16) }]}>
             {accountTexts.login}
           </AppText>
           <AppText
-            style={[styles.welcome, { fontSize: s(14), marginTop: s(8), marginBottom: s(24) }]}
+            style={[
+              styles.welcome,
+              { fontSize: s(textSizes.medium), marginTop: s(8), marginBottom: s(24) },
+            ]}
           >
             {accountTexts.welcome}
           </AppText>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appleSignIn } from '@/platform/appleSignIn';
 import { useControllerState } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppImage, AppText } from '@/widgets/views';
 
@@ -21,7 +21,7 @@ export function OtherLogins({ state }: { state: LoginPageState }) {
     <View style={{ paddingBottom: s(40) }}>
       <View style={[styles.titleRow, { marginBottom: s(20) }]}>
         <View style={styles.line} />
-        <AppText style={[styles.title, { fontSize: s(12), marginHorizontal: s(10) }]}>
+        <AppText style={[styles.title, { fontSize: s(textSizes.small), marginHorizontal: s(10) }]}>
           {accountTexts.otherLogins}
         </AppText>
         <View style={styles.line} />

@@ -274,9 +274,16 @@ describe('WeChat', () => {
 
 describe('Apple', () => {
   test('a credential signs in with its identity token and user', async () => {
+    const lines = jest.fn();
+    for (const method of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      jest.spyOn(console, method).mockImplementation((...args: unknown[]) => lines(...args));
+    }
     fill();
     await state.appleLogin();
     await waitUntil(() => host.calls.includes('close'), 'the page to close');
+    // The Apple user id names the person: it goes to the server, never to a log line.
+    expect(lines.mock.calls.flat().map(String).join('\n')).not.toContain('apple-user-1');
+    jest.restoreAllMocks();
     expect(
       rig.server.control.requests({ path: '/account/signIn/apple' }).map((r) => r.body),
     ).toEqual([{ identityToken: 'with-phone', userId: 'apple-user-1' }]);
@@ -393,4 +400,39 @@ describe('closing the page', () => {
     expect(secureData.has('token')).toBe(false);
     expect(userProvider.getState().user).toBeNull();
   });
+});
+
+describe('one sign-in request at a time', () => {
+  test.each<[string, string, () => Promise<void>]>([
+    ['登录', 'POST /account/login', () => state.login()],
+    [
+      'a WeChat code',
+      'POST /account/signIn',
+      async () => wechatFake.pushResponse(auth(0, 'with-phone')),
+    ],
+  ])(
+    '%s while a slow sign-in runs sends nothing, also after the overlay closed itself',
+    async (_, route, submit) => {
+      // Real sockets; the overlay's 10 s limit and the server's hold-back run on the fake clock.
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const path = route.split(' ')[1];
+      const sent = () => rig.server.control.requests({ path }).length;
+      rig.server.control.override({ route, delayMs: 15_000 });
+      fill('13800000001', '123456');
+      const first = submit();
+      await waitUntil(() => sent() === 1, 'the first request');
+
+      jest.advanceTimersByTime(10_000);
+      expect(loadingShown()).toBe(false);
+      await submit();
+      await new Promise((r) => setImmediate(r));
+      expect(sent()).toBe(1);
+
+      jest.advanceTimersByTime(5_000);
+      await first;
+      await waitUntil(() => userProvider.getState().user !== null, 'the sign-in');
+      expect(sent()).toBe(1);
+      expect(rig.toasts.texts).toEqual(['登录成功']);
+    },
+  );
 });

@@ -46,6 +46,11 @@ export class LoginPageState extends Controller<LoginPageSnapshot> {
   private readonly smsCode = new SmsCodeSender((phone) => userApi().sendLoginSmsCode(phone));
   readonly countdown = this.smsCode.countdown;
   private wechatSubscription: WechatSubscription | undefined;
+  /**
+   * A sign-in request in flight. The loading overlay closes itself after 10 s, so it cannot be
+   * what keeps a second request from starting while a slow one still runs.
+   */
+  private signingIn = false;
 
   constructor(private readonly host: LoginPageHost) {
     super({ wechatInstalled: false, agreed: false });
@@ -143,6 +148,8 @@ export class LoginPageState extends Controller<LoginPageSnapshot> {
       showToast(accountTexts.enterCode);
       return;
     }
+    if (this.signingIn) return;
+    this.signingIn = true;
     this.host.unfocus();
     const pageOpen = this.currentRun();
     showLoading();
@@ -158,6 +165,7 @@ export class LoginPageState extends Controller<LoginPageSnapshot> {
     } catch (error) {
       logger.d(`LoginPage >>> login > ${errorText(error)}`);
     } finally {
+      this.signingIn = false;
       hideLoading();
     }
   }
@@ -173,6 +181,8 @@ export class LoginPageState extends Controller<LoginPageSnapshot> {
   }
 
   async thirdLogin(code: string): Promise<void> {
+    if (this.signingIn) return;
+    this.signingIn = true;
     const pageOpen = this.currentRun();
     showLoading();
     try {
@@ -181,6 +191,7 @@ export class LoginPageState extends Controller<LoginPageSnapshot> {
     } catch (error) {
       logger.d(`LoginPage >>> thirdLogin > ${errorText(error)}`);
     } finally {
+      this.signingIn = false;
       hideLoading();
     }
   }
@@ -197,15 +208,22 @@ export class LoginPageState extends Controller<LoginPageSnapshot> {
       return;
     }
     const { user: appleUser, identityToken } = credential;
-    if (!isEmptyValue(identityToken)) {
+    if (!isEmptyValue(identityToken) && !this.signingIn) {
+      this.signingIn = true;
       showLoading();
       userApi()
         .signInApple(identityToken as string, appleUser ?? undefined)
         .then((user) => this.onLoginSuccess(user, pageOpen))
         .catch((error: unknown) => logger.d(`LoginPage >>> appleLogin > ${errorText(error)}`))
-        .finally(hideLoading);
+        .finally(() => {
+          this.signingIn = false;
+          hideLoading();
+        });
     }
-    globalLog.debug(`LoginPage >>> appleLogin > user = ${appleUser ?? 'null'}`);
+    // The Apple user id names the person for good: the release log only says that one came.
+    globalLog.debug(
+      `LoginPage >>> appleLogin > credential ${isEmptyValue(appleUser) ? 'without' : 'with'} a user id`,
+    );
   }
 
   /**

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { AppImage, AppText } from '@/widgets/views';
 
@@ -18,7 +18,9 @@ export function MyGridItem({ icon, label, onTap }: MyGridItemProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile}>
       <AppImage source={icon} width={s(40)} height={s(40)} fit="contain" radius={0} />
-      <AppText style={[styles.label, { fontSize: sp(12), marginTop: s(6) }]}>{label}</AppText>
+      <AppText style={[styles.label, { fontSize: sp(textSizes.small), marginTop: s(6) }]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

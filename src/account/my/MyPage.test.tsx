@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { latestVersionStore } from '@/account/update';
@@ -8,7 +8,7 @@ import { appVersionFake } from '@/platform/fakes/appVersion';
 import { renderPages } from '@/test/renderPages';
 import { storage } from '@/user/storage';
 import { userProvider } from '@/user/userState';
-import { clearOverlays } from '@/widgets/overlay/overlayStore';
+import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 import { MyPage } from './MyPage';
 
@@ -136,4 +136,13 @@ describe('a signed-in user', () => {
     expect(screen.getByText('登录/注册')).toBeTruthy();
     expect(screen.queryByText('退出登录')).toBeNull();
   });
+});
+
+test('检查新版本 runs the manual check: a check that finds nothing says so in a toast', async () => {
+  const toasts = () => useOverlayStore.getState().toast.map((t) => t.text);
+  await openMyPage();
+  expect(toasts()).toEqual([]);
+  await act(async () => fireEvent.press(screen.getByText('检查新版本')));
+  // The test build's server address answers nothing: a failed manual check reads as up to date.
+  await waitFor(() => expect(toasts()).toEqual(['已是最新版本']));
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PageNames, push, pushWithLoginGuard } from '@/navigation';
 import { useController, useControllerState } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { userProvider } from '@/user/userState';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { AppText, CommonAppBar } from '@/widgets/views';
@@ -106,14 +106,14 @@ export function MyPage() {
               pressed && styles.pressed,
             ]}
           >
-            <AppText style={[styles.signOutText, { fontSize: sp(15) }]}>
+            <AppText style={[styles.signOutText, { fontSize: sp(textSizes.item) }]}>
               {accountTexts.signOut}
             </AppText>
           </Pressable>
         ) : null}
       </ScrollView>
       <View style={[styles.footer, { bottom: s(24) }]}>
-        <AppText style={[styles.footerText, { fontSize: sp(12) }]}>
+        <AppText style={[styles.footerText, { fontSize: sp(textSizes.small) }]}>
           {`${accountTexts.versionPrefix}${version}(${buildNumber})`}
         </AppText>
       </View>

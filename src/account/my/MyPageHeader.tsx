@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserInfo } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { isEmptyValue } from '@/user/values';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { AppImage, AppText } from '@/widgets/views';
@@ -28,8 +28,10 @@ export function MyPageHeader({ user }: { user: UserInfo }) {
     <View style={useHeaderBox()}>
       <Avatar source={isEmptyValue(user.avatar) ? defaultAvatar : (user.avatar as string)} />
       <View style={{ marginLeft: s(12), flex: 1 }}>
-        <AppText style={[styles.name, { fontSize: sp(18) }]}>{user.nickname ?? ''}</AppText>
-        <AppText style={[styles.id, { fontSize: sp(14), marginTop: s(6) }]}>
+        <AppText style={[styles.name, { fontSize: sp(textSizes.title) }]}>
+          {user.nickname ?? ''}
+        </AppText>
+        <AppText style={[styles.id, { fontSize: sp(textSizes.medium), marginTop: s(6) }]}>
           {`${accountTexts.idPrefix}${user.exclusiveId ?? ''}`}
         </AppText>
       </View>
@@ -44,7 +46,7 @@ export function MyPageGuestHeader({ onTap }: { onTap(): void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={useHeaderBox()}>
       <Avatar source={defaultAvatar} />
-      <AppText style={[styles.name, { fontSize: sp(18), marginLeft: s(12) }]}>
+      <AppText style={[styles.name, { fontSize: sp(textSizes.title), marginLeft: s(12) }]}>
         {accountTexts.loginOrRegister}
       </AppText>
     </Pressable>

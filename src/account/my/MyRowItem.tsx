@@ -1,6 +1,6 @@
 import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { AppText, BackIcon } from '@/widgets/views';
 
@@ -29,10 +29,12 @@ export function MyRowItem({ icon, title, trailing, showRedDot = false, onTap }: 
         pressed && styles.pressed,
       ]}
     >
-      <AppText style={[styles.icon, { fontSize: s(20), width: s(20), marginRight: s(16) }]}>
+      <AppText
+        style={[styles.icon, { fontSize: s(textSizes.heading), width: s(20), marginRight: s(16) }]}
+      >
         {icon}
       </AppText>
-      <AppText style={[styles.title, { fontSize: sp(15) }]}>{title}</AppText>
+      <AppText style={[styles.title, { fontSize: sp(textSizes.item) }]}>{title}</AppText>
       <View style={styles.space} />
       {showRedDot ? (
         <View
@@ -41,7 +43,7 @@ export function MyRowItem({ icon, title, trailing, showRedDot = false, onTap }: 
         />
       ) : null}
       {trailing ? (
-        <AppText style={[styles.trailing, { fontSize: sp(12), marginRight: s(8) }]}>
+        <AppText style={[styles.trailing, { fontSize: sp(textSizes.small), marginRight: s(8) }]}>
           {trailing}
         </AppText>
       ) : null}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
 
@@ -17,7 +17,7 @@ export function AccentButton({ title, onPress }: { title: string; onPress(): voi
         pressed && styles.pressed,
       ]}
     >
-      <AppText style={[styles.title, { fontSize: s(16) }]}>{title}</AppText>
+      <AppText style={[styles.title, { fontSize: s(textSizes.large) }]}>{title}</AppText>
     </Pressable>
   );
 }

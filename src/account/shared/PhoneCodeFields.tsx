@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useControllerState } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
 
@@ -29,11 +29,11 @@ export function PhoneCodeFields(props: PhoneCodeFieldsProps) {
   const s = useScale();
   const codeRef = useRef<TextInput>(null);
   const row = [styles.row, { height: s(52) }];
-  const input = [styles.input, { fontSize: s(16) }];
+  const input = [styles.input, { fontSize: s(textSizes.large) }];
   return (
     <View>
       <View style={row}>
-        <AppText style={[styles.prefix, { fontSize: s(16), marginRight: s(12) }]}>
+        <AppText style={[styles.prefix, { fontSize: s(textSizes.large), marginRight: s(12) }]}>
           {accountTexts.phonePrefix}
         </AppText>
         <TextInput
@@ -83,7 +83,7 @@ function CodeButton({ countdown, onPress }: { countdown: CodeCountdown; onPress(
       hitSlop={s(8)}
       style={{ paddingLeft: s(12) }}
     >
-      <AppText style={[styles.codeLabel, { fontSize: s(12) }]}>{label}</AppText>
+      <AppText style={[styles.codeLabel, { fontSize: s(textSizes.small) }]}>{label}</AppText>
     </Pressable>
   );
 }

@@ -2,11 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { VersionInfo } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 
 import { accountTexts, updateTitle } from '../accountTexts';
 
-import { progressText, type UpdateDialogState } from './updateDialogState';
+import { progressText, receivedText, type UpdateDialogState } from './updateDialogState';
 
 interface UpdateDialogProps {
   versionInfo: VersionInfo;
@@ -18,14 +18,17 @@ interface UpdateDialogProps {
 /** The dialog's content: title, release notes, and the update button or the download's bar. */
 export function UpdateDialog({ versionInfo, state }: UpdateDialogProps) {
   const progress = useStore(state.store, (s) => s.downloadProgress);
-  const idle = progress === 0 || progress === 1;
+  const downloading = useStore(state.store, (s) => s.downloading);
+  const lengthKnown = useStore(state.store, (s) => s.lengthKnown);
+  const received = useStore(state.store, (s) => s.receivedBytes);
+  const offerBrowser = useStore(state.store, (s) => s.offerBrowser);
   return (
     <View style={styles.box}>
       <Text style={styles.title}>{updateTitle(versionInfo.verName ?? '')}</Text>
       <ScrollView style={styles.notes}>
         <Text style={styles.notesText}>{versionInfo.verContent ?? ''}</Text>
       </ScrollView>
-      {idle ? (
+      {!downloading ? (
         <Pressable
           accessibilityRole="button"
           style={styles.button}
@@ -35,10 +38,21 @@ export function UpdateDialog({ versionInfo, state }: UpdateDialogProps) {
         </Pressable>
       ) : (
         <View style={styles.track} accessibilityRole="progressbar">
-          <View style={[styles.bar, { width: `${progress * 100}%` }]} />
-          <Text style={styles.progressText}>{progressText(progress)}</Text>
+          {lengthKnown ? <View style={[styles.bar, { width: `${progress * 100}%` }]} /> : null}
+          <Text style={styles.progressText}>
+            {lengthKnown ? progressText(progress) : receivedText(received)}
+          </Text>
         </View>
       )}
+      {offerBrowser && !downloading ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => void state.openPackageInBrowser()}
+        >
+          <Text style={styles.buttonText}>{accountTexts.updateInBrowser}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -50,12 +64,12 @@ const styles = StyleSheet.create({
     padding: 16,
     alignItems: 'stretch',
   },
-  title: { fontSize: 18, fontWeight: '500', color: colors.updateTitle },
+  title: { fontSize: textSizes.title, fontWeight: '500', color: colors.updateTitle },
   notes: { marginTop: 18, height: 100 },
-  notesText: { fontSize: 14, lineHeight: 21, color: colors.updateNotes },
+  notesText: { fontSize: textSizes.medium, lineHeight: 21, color: colors.updateNotes },
   // As wide as the box allows (a fixed 500 would run off a phone's screen).
   button: { minHeight: 38, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: colors.updateButtonText },
+  buttonText: { fontSize: textSizes.medium, fontWeight: '500', color: colors.updateButtonText },
   track: {
     height: 20,
     marginVertical: 9,
@@ -71,5 +85,9 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: colors.updateProgress,
   },
-  progressText: { fontSize: 8, textAlign: 'center', color: colors.updateProgressText },
+  progressText: {
+    fontSize: textSizes.micro,
+    textAlign: 'center',
+    color: colors.updateProgressText,
+  },
 });

@@ -4,19 +4,22 @@ import { Text } from 'react-native';
 import { VersionInfo } from '@/models';
 import { currentRouteName, navigationRef } from '@/navigation';
 import { apkInstallerFake } from '@/platform/fakes/apkInstaller';
+import { appLinksFake } from '@/platform/fakes/appLinks';
 import { renderPages } from '@/test/renderPages';
+
+import { resetPackageDownload } from './packageDownload';
 
 import { showUpdateDialog, updatePages } from '.';
 
 const Home = () => <Text>首页</Text>;
 const TITLE = '岚樾学校 v1.2.4 已发布';
 
-function openDialog(force: number) {
+function openDialog(force: number, verUrl = 'https://dl.test/app.apk') {
   renderPages([{ name: 'Home', component: Home }, ...updatePages]);
   const info = VersionInfo.fromJson({
     verName: '1.2.4',
     verContent: '1. 修复已知问题',
-    verUrl: 'https://dl.test/app.apk',
+    verUrl,
     force,
   });
   let closed = false;
@@ -26,7 +29,11 @@ function openDialog(force: number) {
 
 const flush = () => act(async () => undefined);
 
-beforeEach(() => apkInstallerFake.reset());
+beforeEach(() => {
+  apkInstallerFake.reset();
+  appLinksFake.reset();
+  resetPackageDownload();
+});
 
 test('shows the title, the notes and 立即更新; 关闭 closes it and the caller goes on', async () => {
   const { closed } = openDialog(0);
@@ -70,4 +77,17 @@ test.each([
   expect(screen.queryByText(TITLE) !== null).toBe(stays);
   expect(closed()).toBe(!stays);
   if (stays) expect(screen.getByRole('button', { name: '立即更新' })).toBeOnTheScreen();
+});
+
+test('a forced dialog with an address the app will not download lets the browser fetch it', async () => {
+  openDialog(1, 'http://dl.test/app.apk');
+  expect(screen.queryByText('在浏览器中下载')).toBeNull();
+  fireEvent.press(screen.getByText('立即更新'));
+  await flush();
+  expect(apkInstallerFake.downloads).toEqual([]);
+
+  fireEvent.press(screen.getByRole('button', { name: '在浏览器中下载' }));
+  await flush();
+  expect(appLinksFake.opened).toEqual(['http://dl.test/app.apk']);
+  expect(currentRouteName()).toBe('UpdateDialog');
 });

@@ -2,24 +2,34 @@ import type { VersionInfo } from '@/models';
 import { apkInstaller } from '@/platform/apkInstaller';
 import { appLinks } from '@/platform/appLinks';
 import { buildSettings } from '@/platform/settings';
+import { webAddress } from '@/platform/webAddress';
 import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 import { isEmptyValue } from '@/user/values';
+import { showToast } from '@/widgets/overlay';
+
+import { accountTexts } from '../accountTexts';
+
+import { downloadPackage, isDownloading } from './packageDownload';
 
 export interface UpdateDialogSnapshot {
-  /** The share of the package downloaded, 0 to 1. */
+  /** The share of the package downloaded, 0 to 1; stays 0 while the length is unknown. */
   downloadProgress: number;
+  /** A download runs (this dialog's, or one it joined). */
+  downloading: boolean;
+  /** Bytes received so far, shown when the server announced no length. */
+  receivedBytes: number;
+  lengthKnown: boolean;
+  /** A forced dialog whose download cannot run offers the package's address in the browser. */
+  offerBrowser: boolean;
 }
 
 /** A tap this soon after the previous one is taken as the same tap. */
 export const TAP_GUARD_MS = 1000;
 
 function isScheme(url: string, schemes: readonly string[]): boolean {
-  try {
-    return schemes.includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
+  const address = webAddress(url);
+  return address !== undefined && schemes.includes(address.protocol);
 }
 
 /** The share written with four decimals and read back: 1234 of 10000 gives 0.1234. */
@@ -31,6 +41,13 @@ export function progressShare(received: number, total: number): number {
 export function progressText(progress: number): string {
   return `${(progress * 100).toFixed(2)}%`;
 }
+
+/** The bar's text when the length is unknown: what has come so far, in megabytes. */
+export function receivedText(bytes: number): string {
+  return `${accountTexts.updateDownloading} ${(bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+const PACKAGE_NAME = /^kelo-v.*\.apk$/;
 
 /**
  * The update button's logic for one showing of the dialog. A download it started runs on when
@@ -46,7 +63,13 @@ export class UpdateDialogState extends Controller<UpdateDialogSnapshot> {
     private readonly closeDialog: () => void,
     private readonly now: () => number = Date.now,
   ) {
-    super({ downloadProgress: 0 });
+    super({
+      downloadProgress: 0,
+      downloading: false,
+      receivedBytes: 0,
+      lengthKnown: false,
+      offerBrowser: false,
+    });
   }
 
   private get forced(): boolean {
@@ -74,18 +97,19 @@ export class UpdateDialogState extends Controller<UpdateDialogSnapshot> {
     const tooSoon = this.lastTapTime !== undefined && now - this.lastTapTime <= TAP_GUARD_MS;
     this.lastTapTime = now;
     if (tooSoon || this.downloading) return;
-
-    const path = this.updatePath(versionInfo);
-    // A file at that path was checked before it got its name, so it is the whole package.
-    if (path !== undefined && (await apkInstaller.fileSize(path)) !== undefined) {
-      void this.installApk(path);
-      return;
-    }
+    // A file already at the update's name is not trusted: it may be a copy cut short or put
+    // there by something else. The package is downloaded and checked afresh every time.
     await this.downloadApk(versionInfo);
   }
 
   async downloadApk(versionInfo: VersionInfo): Promise<void> {
     const url = versionInfo.verUrl ?? '';
+    // Another dialog's download runs: show it rather than start a second writer.
+    if (isDownloading()) {
+      const path = this.updatePath(versionInfo);
+      if (path !== undefined) await this.download(url, path);
+      return;
+    }
     let granted: boolean | undefined;
     try {
       granted = await apkInstaller.requestStoragePermission();
@@ -100,53 +124,58 @@ export class UpdateDialogState extends Controller<UpdateDialogSnapshot> {
     if (isEmptyValue(url)) return;
     if (path === undefined) {
       logger.e('UpdateDialog >>> no storage for the update package');
+      this.cannotDownload(accountTexts.updateNoStorage);
       return;
     }
     // A package is code the device will run: it comes over a checked connection only.
     if (!isScheme(url, ['https:'])) {
       logger.e(`UpdateDialog >>> refused a package address that is not https: ${url}`);
+      this.cannotDownload(accountTexts.updateAddressRefused);
       return;
     }
-    if (await this.download(url, path)) {
-      void this.installApk(path);
-      this.closeUnlessForced();
-    }
+    await this.download(url, path);
   }
 
-  /** Downloads to a temporary file and names it `path` only once it is complete. */
-  private async download(url: string, path: string): Promise<boolean> {
-    const partial = `${path}.part`;
+  private async download(url: string, path: string): Promise<void> {
     this.downloading = true;
-    try {
-      await apkInstaller.remove(partial);
-      const result = await apkInstaller.download(url, partial, (received, total) =>
-        this.onDownloadProgress(received, total),
-      );
-      const size = await apkInstaller.fileSize(partial);
-      if (result.status !== 200) throw new Error(`status ${result.status}`);
-      if (result.expectedBytes === undefined || size !== result.expectedBytes) {
-        throw new Error(
-          `got ${size ?? 'no'} bytes of ${result.expectedBytes ?? 'an unknown length'}`,
-        );
-      }
-      await apkInstaller.move(partial, path);
-      this.setState({ downloadProgress: 1 });
-      return true;
-    } catch (error) {
-      logger.e('UpdateDialog >>> download failed', error);
-      await apkInstaller.remove(partial).catch(() => undefined);
+    this.setState({ downloading: true, downloadProgress: 0, receivedBytes: 0 });
+    const run = downloadPackage(url, path, ({ received, total }) =>
+      this.onDownloadProgress(received, total ?? 0),
+    );
+    const complete = await run.done;
+    this.downloading = false;
+    if (!complete) {
       // The button comes back, so that the update can be tried again.
-      this.setState({ downloadProgress: 0 });
-      return false;
-    } finally {
-      this.downloading = false;
+      this.setState({ downloading: false, downloadProgress: 0 });
+      this.cannotDownload(accountTexts.updateDownloadFailed);
+      return;
     }
+    this.setState({ downloading: false, downloadProgress: 1 });
+    // The dialog that started the download hands the package over, once.
+    if (!run.joined) void this.installApk(run.path);
+    this.closeUnlessForced();
   }
 
-  /** A download without a reported size leaves the bar where it is. */
+  /** Says why; a forced dialog, which cannot be closed, also offers the browser. */
+  private cannotDownload(message: string): void {
+    if (this.active) showToast(message);
+    const url = this.versionInfo.verUrl ?? '';
+    if (this.forced && isScheme(url, ['https:', 'http:'])) this.setState({ offerBrowser: true });
+  }
+
+  /** The byte counts of a download; one without a reported size shows what has come. */
   onDownloadProgress(received: number, total: number): void {
-    if (!(total > 0)) return;
-    this.setState({ downloadProgress: progressShare(received, total) });
+    const lengthKnown = total > 0;
+    this.setState({
+      receivedBytes: received,
+      lengthKnown,
+      downloadProgress: lengthKnown ? progressShare(received, total) : 0,
+    });
+  }
+
+  /** The forced dialog's way out when its download cannot run. */
+  async openPackageInBrowser(): Promise<void> {
+    await this.openInBrowser(this.versionInfo.verUrl ?? '');
   }
 
   async installApk(path: string): Promise<void> {
@@ -154,10 +183,26 @@ export class UpdateDialogState extends Controller<UpdateDialogSnapshot> {
     try {
       await apkInstaller.install(path);
       logger.d('InstallAPK >>> then >>>');
+      await this.removeOlderPackages(path);
     } catch (error) {
       logger.d(`InstallAPK >>> error > ${String(error)}`);
       // The next tap downloads afresh rather than offering the same file again.
       await apkInstaller.remove(path).catch(() => undefined);
+    }
+  }
+
+  /** Packages of earlier updates are of no more use once a newer one has been installed. */
+  private async removeOlderPackages(kept: string): Promise<void> {
+    const directory = apkInstaller.storageDirectory();
+    if (directory === undefined) return;
+    const base = directory.replace(/\/$/, '');
+    try {
+      for (const name of await apkInstaller.listFiles(directory)) {
+        const path = `${base}/${name}`;
+        if (PACKAGE_NAME.test(name) && path !== kept) await apkInstaller.remove(path);
+      }
+    } catch (error) {
+      logger.e('UpdateDialog >>> could not delete older packages', error);
     }
   }
 

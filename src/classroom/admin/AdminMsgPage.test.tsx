@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { course } from '@/test/scriptedDetailApi';
 
 import { AdminMsgController } from './AdminMsgController';

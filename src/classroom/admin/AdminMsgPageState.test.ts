@@ -1,4 +1,4 @@
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { recordLog } from '@/test/logLines';
 import { course } from '@/test/scriptedDetailApi';
 

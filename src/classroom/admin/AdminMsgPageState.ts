@@ -1,4 +1,4 @@
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import type { ChatMessage, LiveCourse } from '@/models';
 import { Controller } from '@/state';
 import { globalLog } from '@/user/logger';

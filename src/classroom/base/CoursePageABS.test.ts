@@ -1,4 +1,4 @@
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { LiveCourse, UserInfo } from '@/models';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { appLifecycleFake } from '@/platform/fakes/appLifecycle';

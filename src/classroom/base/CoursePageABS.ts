@@ -1,7 +1,7 @@
 import { Dimensions, Keyboard } from 'react-native';
 
 import { orderApi } from '@/api/orderApi';
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import type { ChatMessage, LiveCourse, ProductInfo, UserInfo } from '@/models';
 import { appLifecycle } from '@/platform/appLifecycle';
 import { createPlayer } from '@/platform/player';

@@ -1,6 +1,7 @@
 import { parse } from 'parse5';
 
 import type { ChatMessage } from '@/models';
+import { webAddress } from '@/platform/webAddress';
 import { isEmptyValue } from '@/user/values';
 
 /** The dataType codes of `ChatMessage`. */
@@ -158,11 +159,5 @@ export function purchasedName(message: ChatMessage): string {
 
 /** The address a chat image may load from: http(s) only, as the URL standard parses it. */
 export function chatImageUrl(text: string | null | undefined): string | undefined {
-  if (isEmptyValue(text)) return undefined;
-  try {
-    const url = new URL(text as string);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return webAddress(text)?.href;
 }

@@ -8,7 +8,7 @@ import { createPlayer, PlayerView } from '@/platform/player';
 import { colors } from '@/theme';
 
 import { CoursePlayerView } from '../player/CoursePlayerView';
-import { defaultFlags, standInHost } from '../player/panel/panelTestRig';
+import { defaultFlags, standInHost } from '@/test/panelTestRig';
 import type { PlayerPanelHost } from '../player/playerHost';
 import { DanmuView } from './DanmuView';
 import type { DanmuController } from './DanmuViewState';

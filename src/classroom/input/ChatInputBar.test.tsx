@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, StyleSheet, TextInput, View } from 'react-native';
 
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { LiveCourse, UserInfo } from '@/models';
 import { brokerFake } from '@/platform/fakes/broker';
 import { userProvider } from '@/user/userState';

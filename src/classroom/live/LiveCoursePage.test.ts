@@ -1,4 +1,4 @@
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { AllPlayUrls, LiveCourse, LiveEnterInfo } from '@/models';
 import { appLifecycleFake } from '@/platform/fakes/appLifecycle';
 import { connectivityFake } from '@/platform/fakes/connectivity';

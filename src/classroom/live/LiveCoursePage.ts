@@ -1,5 +1,5 @@
 import { courseApi, type CourseApi } from '@/api/courseApi';
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { type AllPlayUrls, ChatMessage, type LiveEnterInfo } from '@/models';
 import { brokerClient } from '@/platform/broker';
 import { connectivity } from '@/platform/connectivity';

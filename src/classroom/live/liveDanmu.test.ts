@@ -1,4 +1,4 @@
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { LiveCourse, UserInfo } from '@/models';
 import { appLifecycleFake } from '@/platform/fakes/appLifecycle';
 import { brokerFake } from '@/platform/fakes/broker';

@@ -9,7 +9,7 @@ import { createPlayer, PlayerView } from '@/platform/player';
 import type { MediaPlayer } from '@/platform/playerTypes';
 
 import { CoursePlayerView } from './CoursePlayerView';
-import { defaultFlags, flush, standInHost } from './panel/panelTestRig';
+import { defaultFlags, flush, standInHost } from '@/test/panelTestRig';
 import type { CoursePlayerType, PlayerPanelHost } from './playerHost';
 
 /** A reload as the course page does it: the same address again, back at the position. */

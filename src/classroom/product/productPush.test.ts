@@ -1,4 +1,4 @@
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { ChatMessage, LiveCourse, LiveEnterInfo } from '@/models';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 

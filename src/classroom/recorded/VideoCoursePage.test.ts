@@ -1,14 +1,15 @@
 import { Dimensions } from 'react-native';
 
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { ChatMessage, LiveCourse, PlaybackInfo } from '@/models';
 import { type FakeMediaPlayer, playerFake } from '@/platform/fakes/player';
 import { flush } from '@/test/scriptedDetailApi';
 import { eventBus, PlayerSeekEvent } from '@/user/eventBus';
 import { clearOverlays, closeConfirmDialog, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
+import { scriptedReplayApi } from '@/test/scriptedReplayApi';
+
 import { ReplayRecords, replayRecordCap } from './replayRecords';
-import { scriptedReplayApi } from './scriptedReplayApi';
 import type { VideoCoursePage } from './VideoCoursePage';
 import { VideoCourseHPageState, VideoCourseVPageState } from './videoStates';
 

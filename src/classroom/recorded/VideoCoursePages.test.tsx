@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { LiveCourse } from '@/models';
 import { navigationRef, type PageEntry, PageNames, push } from '@/navigation';
 import { playerFake } from '@/platform/fakes/player';

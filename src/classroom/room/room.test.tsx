@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { currentCourseProvider } from '@/course/detail';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { ChatMessage, LiveCourse } from '@/models';
 import { appLifecycleFake } from '@/platform/fakes/appLifecycle';
 import { playerFake } from '@/platform/fakes/player';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
 
@@ -47,7 +47,7 @@ export const WeekRow = memo(function WeekRow({
           >
             <AppText
               style={[
-                { fontSize: s(14), fontWeight: '600' },
+                { fontSize: s(textSizes.medium), fontWeight: '600' },
                 isSelected && { color: colors.textOnDark },
               ]}
             >

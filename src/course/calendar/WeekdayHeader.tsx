@@ -1,6 +1,6 @@
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
 
@@ -16,7 +16,9 @@ export function WeekdayHeader({ textStyle }: { textStyle?: TextStyle }) {
     <View style={styles.row}>
       {courseTexts.weekdays.map((label) => (
         <View key={label} style={styles.cell}>
-          <AppText style={[{ color: colors.textSecondary, fontSize: s(10) }, textStyle]}>
+          <AppText
+            style={[{ color: colors.textSecondary, fontSize: s(textSizes.caption) }, textStyle]}
+          >
             {label}
           </AppText>
         </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useIosBottomInset } from '@/user/insets';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
@@ -21,7 +21,7 @@ export function EntryButton({ text, onPress }: { text: string; onPress: () => vo
       style={styles.button}
     >
       <View style={[styles.label, { height: s(48) }]}>
-        <AppText style={{ color: colors.textOnDark, fontSize: s(16) }}>{text}</AppText>
+        <AppText style={{ color: colors.textOnDark, fontSize: s(textSizes.large) }}>{text}</AppText>
       </View>
       <View style={{ height: bottomInset }} />
     </Pressable>

@@ -1,6 +1,6 @@
 import type { LiveCourse } from '@/models';
 
-import { currentCourseProvider } from './currentCourse';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { LiveCourseDetailController } from './LiveCourseDetailController';
 import {
   course,
@@ -171,39 +171,22 @@ describe('the countdown', () => {
   });
 });
 
-describe('answers out of order', () => {
-  test('a late "not ready" from an earlier check does not undo "去看直播"', async () => {
-    await openWith(course({ startTime: inSeconds(-60) }));
+describe('a slow server', () => {
+  test.each([
+    ['canWatchLive', { startTime: inSeconds(600) }],
+    ['getTeacherReady', { startTime: inSeconds(-60) }],
+    ['canViewReplay', { playStatus: 2 }],
+  ] as const)('%s: one check on its way at a time, the next after its answer', async (call, c) => {
+    await openWith(course(c));
+    const sent = () => server.sent.filter((line) => line.startsWith(call)).length;
+    expect(sent()).toBe(1);
+
+    await advance(31_000);
+    expect([sent(), server.openCount(call)]).toEqual([1, 1]);
+
+    await server.answer(call, false);
     await advance(5000);
-    expect(server.openCount('getTeacherReady')).toBe(2);
-
-    await server.answer('getTeacherReady', true, 'newest');
-    await server.answer('getTeacherReady', false);
-
-    expect(controller.state).toMatchObject({ buttonText: '去看直播', enabled: true });
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  test('a late failure of an earlier replay check does not undo "去看回放"', async () => {
-    await openWith(course({ playStatus: 2 }));
-    await advance(5000);
-
-    await server.answer('canViewReplay', true, 'newest');
-    await server.fail('canViewReplay');
-
-    expect(controller.state).toMatchObject({ buttonText: '去看回放', enabled: true });
-    expect(jest.getTimerCount()).toBe(0);
-  });
-
-  test('a second "room open" after the hand-over starts no second teacherReady poll', async () => {
-    await openWith(course({ startTime: inSeconds(600) }));
-    await advance(5000);
-    await server.answer('canWatchLive', true);
-    await server.answer('getTeacherReady', true);
-    await server.answer('canWatchLive', true);
-
-    expect(server.sent.filter((c) => c.startsWith('getTeacherReady'))).toHaveLength(1);
-    expect(jest.getTimerCount()).toBe(0);
+    expect([sent(), server.openCount(call)]).toEqual([2, 1]);
   });
 
   test('a failed teacherReady check changes nothing and the poll goes on', async () => {
@@ -216,19 +199,20 @@ describe('answers out of order', () => {
 });
 
 describe('after the page has closed', () => {
-  test('answers still on their way start nothing and change nothing', async () => {
+  test('the checks on their way are cancelled, and nothing starts or changes', async () => {
     await openWith(course({ startTime: inSeconds(600) }));
     await advance(5000);
+    expect(server.openCount('canWatchLive')).toBe(1);
     const before = controller.state;
 
     controller.dispose();
     controller.dispose();
+    await advance(0);
     expect(jest.getTimerCount()).toBe(0);
-    await server.answer('canWatchLive', true);
-    await server.answer('canWatchLive', true);
+    expect(server.openCount('canWatchLive')).toBe(0);
     await advance(60_000);
 
-    expect(jest.getTimerCount()).toBe(0);
+    expect(server.sent.filter((c) => c.startsWith('canWatchLive'))).toHaveLength(1);
     expect(server.sent.some((c) => c.startsWith('getTeacherReady'))).toBe(false);
     expect(controller.state).toBe(before);
   });

@@ -9,7 +9,7 @@ import { courseTexts } from '../courseTexts';
 import { openClassroomPage } from './classroomPages';
 import { countdownEnables, countdownText } from './countdownText';
 import { hasStarted, readStartTime, secondsToStart } from './courseTime';
-import { currentCourseProvider } from './currentCourse';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { type IsCurrent, PeriodicTimer } from './periodicTimer';
 
 export type DetailApi = Pick<
@@ -64,6 +64,8 @@ export class LiveCourseDetailController extends Controller<DetailSnapshot> {
   private readonly canWatchLiveTimer = new PeriodicTimer();
   private readonly teacherReadyTimer = new PeriodicTimer();
   private readonly canViewReplayTimer = new PeriodicTimer();
+  /** The call of each poll that is on its way; a poll sends its next only after it. */
+  private readonly inFlight = new Map<PeriodicTimer, AbortController>();
 
   constructor(id: string, options: DetailOptions) {
     super(initialSnapshot);
@@ -103,9 +105,16 @@ export class LiveCourseDetailController extends Controller<DetailSnapshot> {
 
   cancelDetailTimers(): void {
     this.countdown.cancel();
-    this.canWatchLiveTimer.cancel();
-    this.teacherReadyTimer.cancel();
-    this.canViewReplayTimer.cancel();
+    this.stopPoll(this.canWatchLiveTimer);
+    this.stopPoll(this.teacherReadyTimer);
+    this.stopPoll(this.canViewReplayTimer);
+  }
+
+  /** Stops a poll and cancels its call on the way: its answer is of no more use. */
+  private stopPoll(timer: PeriodicTimer): void {
+    timer.cancel();
+    this.inFlight.get(timer)?.abort();
+    this.inFlight.delete(timer);
   }
 
   /** Reads the course; rejects with the call's error (the HTTP client has shown its toast). */
@@ -176,16 +185,16 @@ export class LiveCourseDetailController extends Controller<DetailSnapshot> {
         return;
       }
       this.countdown.cancel();
-      this.canWatchLiveTimer.cancel();
+      this.stopPoll(this.canWatchLiveTimer);
       this.update({ buttonText: courseTexts.watchLive, enabled: true });
     });
   }
 
   pollTeacherReady(): void {
-    this.poll(this.teacherReadyTimer, (isCurrent) => {
+    this.poll(this.teacherReadyTimer, (isCurrent, signal) => {
       const courseId = this.course?.id;
-      if (!courseId) return;
-      this.api.getTeacherReady(courseId).then(
+      if (!courseId) return undefined;
+      return this.api.getTeacherReady(courseId, signal).then(
         (ready) => {
           if (!isCurrent()) return;
           if (!ready) {
@@ -194,7 +203,7 @@ export class LiveCourseDetailController extends Controller<DetailSnapshot> {
           }
           this.teacherReadyTimer.cancel();
           this.countdown.cancel();
-          this.canWatchLiveTimer.cancel();
+          this.stopPoll(this.canWatchLiveTimer);
           this.update({ buttonText: courseTexts.watchLive, enabled: true });
         },
         () => undefined,
@@ -203,8 +212,8 @@ export class LiveCourseDetailController extends Controller<DetailSnapshot> {
   }
 
   pollCanWatchLive(): void {
-    this.poll(this.canWatchLiveTimer, (isCurrent) => {
-      this.api.canWatchLive(this.id).then(
+    this.poll(this.canWatchLiveTimer, (isCurrent, signal) =>
+      this.api.canWatchLive(this.id, signal).then(
         (open) => {
           if (!isCurrent() || !open) return;
           this.countdown.cancel();
@@ -212,18 +221,18 @@ export class LiveCourseDetailController extends Controller<DetailSnapshot> {
           this.pollTeacherReady();
         },
         () => undefined,
-      );
-    });
+      ),
+    );
   }
 
   pollCanViewReplay(): void {
-    this.poll(this.canViewReplayTimer, (isCurrent) => {
+    this.poll(this.canViewReplayTimer, (isCurrent, signal) => {
       const courseId = this.course?.id;
-      if (!courseId) return;
+      if (!courseId) return undefined;
       const pending = () => {
         if (isCurrent()) this.setButtonText(courseTexts.replayInProgress);
       };
-      this.api.canViewReplay(courseId).then((ready) => {
+      return this.api.canViewReplay(courseId, signal).then((ready) => {
         if (!ready) return pending();
         if (!isCurrent()) return;
         this.canViewReplayTimer.cancel();
@@ -232,10 +241,30 @@ export class LiveCourseDetailController extends Controller<DetailSnapshot> {
     });
   }
 
-  /** Checks at once and then every poll period, until the timer is cancelled. */
-  private poll(timer: PeriodicTimer, check: (isCurrent: IsCurrent) => void): void {
+  /**
+   * Checks at once and then every poll period, until the timer is cancelled. A slow server
+   * does not pile calls up: a tick while the last check's call is on its way sends nothing.
+   */
+  private poll(
+    timer: PeriodicTimer,
+    check: (isCurrent: IsCurrent, signal: AbortSignal) => Promise<unknown> | undefined,
+  ): void {
     if (!this.active) return;
-    timer.start(pollPeriodMs, check, { atOnce: true });
+    this.stopPoll(timer);
+    timer.start(
+      pollPeriodMs,
+      (isCurrent) => {
+        if (this.inFlight.has(timer)) return;
+        const call = new AbortController();
+        const sent = check(isCurrent, call.signal);
+        if (!sent) return;
+        this.inFlight.set(timer, call);
+        void sent.finally(() => {
+          if (this.inFlight.get(timer) === call) this.inFlight.delete(timer);
+        });
+      },
+      { atOnce: true },
+    );
   }
 
   /** The button's tap. A tap while an entry is still on its way is ignored. */

@@ -12,7 +12,7 @@ import { LiveEnterInfo, PlayUrlInfo } from '@/models';
 import { renderPages } from '@/test/renderPages';
 import { clearOverlays } from '@/widgets/overlay/overlayStore';
 
-import { currentCourseProvider } from '.';
+import { currentCourseProvider } from '@/user/currentCourse';
 import { detailPages } from './pages';
 import { course } from '@/test/scriptedDetailApi';
 

@@ -1,6 +1,5 @@
 export { type ClassroomEntry, openClassroomPage } from './classroomPages';
 export { countdownText } from './countdownText';
-export { type CurrentCourseNotifier, currentCourseProvider } from './currentCourse';
 export {
   type DetailApi,
   type DetailSnapshot,

@@ -2,6 +2,7 @@ import { courseApi, type CourseApi } from '@/api/courseApi';
 import type { LiveCourse } from '@/models';
 import { navigationRef, PageNames, push } from '@/navigation';
 import { clipboard } from '@/platform/clipboard';
+import { webAddress } from '@/platform/webAddress';
 import { logger } from '@/user/logger';
 import { storage, StorageKeys } from '@/user/storage';
 import { isEmptyValue } from '@/user/values';
@@ -128,7 +129,12 @@ export class CourseEntryActions {
   private async checkClipboard(): Promise<void> {
     const text = await clipboard.getText();
     if (text === undefined || isEmptyValue(text)) return;
-    if (!text.startsWith('https') || !text.includes(schoolDomain()) || !isCourseLink(text)) return;
+    if (
+      webAddress(text)?.protocol !== 'https:' ||
+      !text.includes(schoolDomain()) ||
+      !isCourseLink(text)
+    )
+      return;
     await storage.open();
     const stored = storage.getString(StorageKeys.clipboardCourse);
     logger.d(`watchClipboard >>> data > ${stored}`);

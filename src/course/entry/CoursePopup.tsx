@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LiveCourse } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { ossPreviewUrl } from '@/user/values';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { AppImage, CloseIcon } from '@/widgets/views';
@@ -43,14 +43,16 @@ export function CoursePopup({ course, onTap, onClose }: CoursePopupProps) {
           radius={0}
         />
         <Text
-          style={[styles.name, { fontSize: f(14), margin: s(8) }]}
+          style={[styles.name, { fontSize: f(textSizes.medium), margin: s(8) }]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
           {course.name ?? ''}
         </Text>
         <View style={[styles.label, { height: s(32) }]}>
-          <Text style={[styles.labelText, { fontSize: f(12) }]}>{courseTexts.goWatchCourse}</Text>
+          <Text style={[styles.labelText, { fontSize: f(textSizes.small) }]}>
+            {courseTexts.goWatchCourse}
+          </Text>
         </View>
       </View>
       <Pressable

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useFontScale, useScale } from '@/widgets/scale';
 
 import { courseTexts } from '../courseTexts';
@@ -31,11 +31,14 @@ export function InputLinkDialog({ onSubmit, onCancel }: InputLinkDialogProps) {
 
   return (
     <View style={[styles.card, { width: s(300), padding: s(16), borderRadius: s(8) }]}>
-      <Text style={[styles.title, { fontSize: f(18) }]} accessibilityRole="header">
+      <Text style={[styles.title, { fontSize: f(textSizes.title) }]} accessibilityRole="header">
         {courseTexts.watchCourseTitle}
       </Text>
       <TextInput
-        style={[styles.field, { fontSize: f(14), marginTop: s(12), paddingVertical: s(8) }]}
+        style={[
+          styles.field,
+          { fontSize: f(textSizes.medium), marginTop: s(12), paddingVertical: s(8) },
+        ]}
         placeholder={courseTexts.linkHint}
         placeholderTextColor={colors.linkDialogHint}
         value={text}
@@ -46,14 +49,20 @@ export function InputLinkDialog({ onSubmit, onCancel }: InputLinkDialogProps) {
         keyboardType="url"
       />
       {error !== undefined ? (
-        <Text style={[styles.error, { fontSize: f(12), marginTop: s(4) }]}>{error}</Text>
+        <Text style={[styles.error, { fontSize: f(textSizes.small), marginTop: s(4) }]}>
+          {error}
+        </Text>
       ) : null}
       <View style={[styles.buttons, { marginTop: s(10) }]}>
         <Pressable accessibilityRole="button" style={{ padding: s(8) }} onPress={onCancel}>
-          <Text style={[styles.cancel, { fontSize: f(16) }]}>{courseTexts.cancel}</Text>
+          <Text style={[styles.cancel, { fontSize: f(textSizes.large) }]}>
+            {courseTexts.cancel}
+          </Text>
         </Pressable>
         <Pressable accessibilityRole="button" style={{ padding: s(8) }} onPress={confirmLink}>
-          <Text style={[styles.confirm, { fontSize: f(16) }]}>{courseTexts.linkConfirm}</Text>
+          <Text style={[styles.confirm, { fontSize: f(textSizes.large) }]}>
+            {courseTexts.linkConfirm}
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,7 @@
+import { AppConfig } from '@/api/env';
 import { buildSettings } from '@/platform/settings';
+
+import { readSettings } from '../../../app.config';
 
 import { courseIdOf, isCourseLink, schoolDomain } from './courseLink';
 import { courseIdValidator, linkValidator } from './linkValidators';
@@ -89,4 +92,12 @@ describe('the link field', () => {
     expect(courseIdValidator('  ')).toBeUndefined();
     expect(courseIdValidator(null)).toBeUndefined();
   });
+});
+
+test('under the production defaults a pasted course link passes the field and is a course link', () => {
+  Object.assign(buildSettings, readSettings({}));
+  const link = `https://${AppConfig.apiHost}/app/live?id=c-1001`;
+  expect(linkValidator(link)).toBeUndefined();
+  expect(isCourseLink(link)).toBe(true);
+  expect(link).toContain(schoolDomain());
 });

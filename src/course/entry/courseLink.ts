@@ -1,16 +1,8 @@
 import { AppConfig } from '@/api/env';
+import { webAddress } from '@/platform/webAddress';
 
 /** The text read as an http(s) address; undefined for anything the URL parser refuses. */
-export function parseLink(text: string | null | undefined): URL | undefined {
-  if (text === null || text === undefined) return undefined;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
-}
+export const parseLink = webAddress;
 
 /**
  * The school's domain name: the API host's name without its first label ("api.school.com"

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CourseItem } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { isEmptyValue } from '@/user/values';
 import { useScale } from '@/widgets/scale';
 
@@ -14,18 +14,26 @@ export function ArticleHeader({ info }: { info?: CourseItem }) {
   return (
     <>
       {info?.name ? (
-        <Text style={{ color: colors.textPrimary, fontSize: s(18), paddingHorizontal: s(16) }}>
+        <Text
+          style={{
+            color: colors.textPrimary,
+            fontSize: s(textSizes.title),
+            paddingHorizontal: s(16),
+          }}
+        >
           {info.name}
         </Text>
       ) : null}
       <View style={[styles.row, { marginLeft: s(16), gap: s(8) }]}>
         {teachers.map((teacher, i) => (
-          <Text key={i} style={{ color: colors.textMeta, fontSize: s(12) }}>
+          <Text key={i} style={{ color: colors.textMeta, fontSize: s(textSizes.small) }}>
             {courseTexts.teacher(teacher.name as string)}
           </Text>
         ))}
         {info?.createTime ? (
-          <Text style={{ color: colors.textSecondary, fontSize: s(12) }}>{info.createTime}</Text>
+          <Text style={{ color: colors.textSecondary, fontSize: s(textSizes.small) }}>
+            {info.createTime}
+          </Text>
         ) : null}
       </View>
     </>

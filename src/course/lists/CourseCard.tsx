@@ -57,14 +57,19 @@ export const CourseCard = memo(function CourseCard({
         <Text
           numberOfLines={2}
           ellipsizeMode="tail"
-          style={[styles.title, { fontSize: s(14), lineHeight: s(20), marginBottom: s(4) }]}
+          style={[
+            styles.title,
+            { fontSize: s(textSizes.medium), lineHeight: s(20), marginBottom: s(4) },
+          ]}
         >
           {showStudyTag ? <StudyTag item={item} /> : null}
           {showStudyTag ? ' ' : null}
           {item.name ?? ''}
         </Text>
         {subtitle === '' ? null : (
-          <AppText style={{ color: colors.textSecondary, fontSize: s(12) }}>{subtitle}</AppText>
+          <AppText style={{ color: colors.textSecondary, fontSize: s(textSizes.small) }}>
+            {subtitle}
+          </AppText>
         )}
         {teachers.length === 0 ? null : (
           <View style={[styles.wrap, { gap: s(4) }]}>

@@ -8,6 +8,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { LessonImage } from './LessonImage';
@@ -47,7 +48,7 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined 
 export const LessonHtml = memo(function LessonHtml({ html }: { html: string }) {
   const { width } = useWindowDimensions();
   const s = useScale();
-  const spanSize = s(14);
+  const spanSize = s(textSizes.medium);
   const source = useMemo(() => ({ html }), [html]);
   const tagsStyles = useMemo<MixedStyleRecord>(
     () => ({ span: { fontSize: spanSize } }),

@@ -8,7 +8,7 @@ import {
   TabView,
 } from 'react-native-tab-view';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { CommonAppBar, TabIndicator } from '@/widgets/views';
 
@@ -56,8 +56,8 @@ export function MyCoursesPage() {
         onLayout={focused ? onLabelLayout : undefined}
         style={
           focused
-            ? { color: colors.textPrimary, fontSize: s(18), fontWeight: '600' }
-            : { color: colors.tabLabelOther, fontSize: s(15) }
+            ? { color: colors.textPrimary, fontSize: s(textSizes.title), fontWeight: '600' }
+            : { color: colors.tabLabelOther, fontSize: s(textSizes.item) }
         }
       >
         {route.title}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type PageNames, type PageProps, setPageResult } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { removeRoute } from '@/widgets/dialog';
 
 import { courseTexts } from '../courseTexts';
@@ -89,16 +89,21 @@ const styles = StyleSheet.create({
     elevation: 24,
     boxShadow: `0 11px 15px ${colors.dialogShadow}`,
   },
-  title: { fontSize: 20, fontWeight: '500', color: colors.textPrimary, marginBottom: 16 },
+  title: {
+    fontSize: textSizes.heading,
+    fontWeight: '500',
+    color: colors.textPrimary,
+    marginBottom: 16,
+  },
   field: {
-    fontSize: 16,
+    fontSize: textSizes.large,
     color: colors.textPrimary,
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: colors.inputUnderline,
   },
-  error: { fontSize: 12, color: colors.error, marginTop: 6 },
+  error: { fontSize: textSizes.small, color: colors.error, marginTop: 6 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { fontSize: 14, color: colors.dialogAction, fontWeight: '500' },
+  buttonText: { fontSize: textSizes.medium, color: colors.dialogAction, fontWeight: '500' },
 });

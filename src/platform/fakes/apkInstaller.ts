@@ -65,6 +65,11 @@ export const apkInstaller: ApkInstaller = {
     apkInstallerFake.files.delete(from);
     apkInstallerFake.files.set(to, size);
   },
+  async listFiles(directory) {
+    return [...apkInstallerFake.files.keys()]
+      .filter((path) => path.startsWith(directory) && !path.slice(directory.length).includes('/'))
+      .map((path) => path.slice(directory.length));
+  },
   async remove(path) {
     apkInstallerFake.files.delete(path);
   },

@@ -4,7 +4,7 @@ import { UserInfo } from '@/models';
 import { alipayFake } from '@/platform/fakes/alipay';
 import { wechatFake } from '@/platform/fakes/wechat';
 import type { WechatResponse } from '@/platform/types';
-import { loadingShown, setUpAccountTests } from '@/test/accountTestRig';
+import { loadingShown, setUpAccountTests, waitUntil } from '@/test/accountTestRig';
 import { storage } from '@/user/storage';
 import { userProvider } from '@/user/userState';
 
@@ -290,8 +290,38 @@ test('the developer log shows the pay parameters without their signatures', asyn
   state.setMethod('微信支付');
   await state.createOrder();
 
+  // Parameters sent as an object rather than a text, for either channel.
+  rig.server.control.override({
+    route: 'POST /order/create/v3',
+    result: { appid: 'wx', sign: 'SIGNATURE-O', inner: { Sign: 'SIGNATURE-P' } },
+  });
+  await state.createOrder();
+  state.setMethod('支付宝');
+  await state.createOrder();
+
   const lines = [...debug.mock.calls, ...error.mock.calls].map(([line]) => String(line));
   expect(lines.some((l) => l.includes('payOrder >>> wechat > payParams = '))).toBe(true);
   expect(lines.some((l) => l.includes('payOrder >>> alipay > payParams = app_id=2021'))).toBe(true);
   expect(lines.filter((l) => l.includes('SIGNATURE'))).toEqual([]);
 });
+
+test.each([
+  ['支付宝', () => alipayFake.requests],
+  ['微信支付', () => wechatFake.payRequests],
+] as const)(
+  'a sheet dismissed while its %s order is created launches no payment',
+  async (method, payments) => {
+    answerOrderWith(method === '微信支付' ? wechatParams() : 'app_id=2021&sign=abc');
+    rig.server.control.override({ route: 'POST /order/create/v3', delayMs: 100 });
+    state.setMethod(method);
+    const ordering = state.createOrder();
+    await waitUntil(() => orderBodies().length === 1, 'the order request');
+    state.dispose();
+    await ordering;
+
+    expect(payments()).toEqual([]);
+    expect(closes).toEqual([]);
+    expect(rig.toasts.texts).toEqual([]);
+    expect(loadingShown()).toBe(false);
+  },
+);

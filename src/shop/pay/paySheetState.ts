@@ -42,8 +42,13 @@ function isNone(payParams: unknown): boolean {
   );
 }
 
+/** Parameters in any form, text or object, as a log line may show them: no signature. */
 function logText(payParams: unknown): string {
-  return typeof payParams === 'string' ? redactSigns(payParams) : JSON.stringify(payParams);
+  if (typeof payParams === 'string') return redactSigns(payParams);
+  const masked = JSON.stringify(payParams, (key, value: unknown) =>
+    key.toLowerCase() === 'sign' ? '***' : value,
+  );
+  return masked === undefined ? String(payParams) : redactSigns(masked);
 }
 
 function channelAvailable(method: PayMethod): boolean {
@@ -113,6 +118,7 @@ export class PaySheetState extends Controller<PaySheetSnapshot> {
       return;
     }
     this.ordering = true;
+    const sheetOpen = this.currentRun();
     showLoading();
     try {
       const { productId, courseId, activityId, userCouponId } = this.sheet;
@@ -125,6 +131,12 @@ export class PaySheetState extends Controller<PaySheetSnapshot> {
         exclusiveId: userProvider.getState().user?.exclusiveId ?? undefined,
         userCouponId: userCouponId ?? undefined,
       });
+      // A sheet dismissed while the order was created pays nothing: the order stays unpaid on
+      // the server, as a failed payment leaves it.
+      if (!sheetOpen()) {
+        logger.d('PaySheet >>> createOrder > the sheet was dismissed; no payment started');
+        return;
+      }
       await this.payOrder(payParams, method);
     } catch (error) {
       // The HTTP client's interceptor has shown the server's message; the sheet stays open

@@ -4,11 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { OrderApi } from '@/api/orderApi';
-import { type PageEntry, PageNames, push, type RegisteredPage } from '@/navigation';
+import type { PageEntry, RegisteredPage } from '@/navigation';
+import { dialogPages } from '@/widgets/dialog';
 import { clearOverlays } from '@/widgets/overlay/overlayStore';
 
 import { payPages } from '@/shop/pay';
 
+import { openProductBuyDialog } from './openProductBuyDialog';
 import { purchasePages } from './pages';
 import { renderPagesWithOverlay } from '@/test/renderPages';
 import { coupon, product } from '@/test/scriptedPurchaseApi';
@@ -17,9 +19,9 @@ import { coupon, product } from '@/test/scriptedPurchaseApi';
 function CoursePage() {
   return (
     <Pressable
-      onPress={() =>
-        push(PageNames.productBuy, { product: product().toJson(), courseId: 'c-live' })
-      }
+      onPress={() => {
+        const dialog = openProductBuyDialog(product(), 'c-live', () => dialog?.dismiss());
+      }}
     >
       <Text>课程页</Text>
     </Pressable>
@@ -28,6 +30,7 @@ function CoursePage() {
 
 const pages: (PageEntry | RegisteredPage)[] = [
   { name: 'Course', component: CoursePage },
+  ...dialogPages,
   ...purchasePages,
   ...payPages,
 ];

@@ -1,3 +1,3 @@
+export { openProductBuyDialog } from './openProductBuyDialog';
 export { computePayPrice, startPrice, yuanText } from './payPrice';
-export { ProductBuyDialog, type ProductBuyDialogProps } from './ProductBuyDialog';
 export { purchasePages } from './pages';

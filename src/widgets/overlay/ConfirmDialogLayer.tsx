@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { widgetTexts } from '@/widgets/widgetTexts';
 
@@ -42,7 +42,10 @@ function ConfirmDialog({ entry }: { entry: DialogEntry }) {
       <View role="alertdialog" style={[styles.dialog, { minWidth: s(280), borderRadius: s(4) }]}>
         {title ? (
           <Text
-            style={[styles.title, { fontSize: s(18), paddingHorizontal: s(24), paddingTop: s(24) }]}
+            style={[
+              styles.title,
+              { fontSize: s(textSizes.title), paddingHorizontal: s(24), paddingTop: s(24) },
+            ]}
           >
             {title}
           </Text>
@@ -51,7 +54,7 @@ function ConfirmDialog({ entry }: { entry: DialogEntry }) {
           style={[
             styles.message,
             {
-              fontSize: s(16),
+              fontSize: s(textSizes.large),
               paddingHorizontal: s(24),
               paddingTop: s(title ? 16 : 20),
               paddingBottom: s(24),
@@ -96,7 +99,7 @@ function DialogButton({ text, color, onPress }: DialogButtonProps) {
         { minWidth: s(64), minHeight: s(36), paddingHorizontal: s(8), borderRadius: s(4) },
       ]}
     >
-      <Text style={{ color, fontSize: s(14) }}>{text}</Text>
+      <Text style={{ color, fontSize: s(textSizes.medium) }}>{text}</Text>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { showNotificationToast } from './overlayStore';
@@ -14,7 +14,7 @@ function NoticeBar({ text }: { text: string }) {
   const s = useScale();
   return (
     <View style={[styles.bar, { borderRadius: s(4) }]}>
-      <Text style={[styles.text, { fontSize: s(15) }]}>{text}</Text>
+      <Text style={[styles.text, { fontSize: s(textSizes.item) }]}>{text}</Text>
     </View>
   );
 }

@@ -48,4 +48,16 @@ describe('showToast', () => {
     advance(2000);
     expect(screen.queryByText('')).toBeNull();
   });
+
+  test('a server message of 3,000 characters shows a few lines, then an ellipsis', () => {
+    const { screen } = renderOverlayHost();
+    const long = '服务器错误'.repeat(600);
+    act(() => showToast(long));
+    const shown = screen.getByText(/^服务器错误/);
+    const text = String(shown.props.children);
+    expect(text.length).toBeLessThanOrEqual(81);
+    expect(text.endsWith('…')).toBe(true);
+    expect(long.startsWith(text.slice(0, -1))).toBe(true);
+    expect(shown.props.numberOfLines).toBe(3);
+  });
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { widgetTexts } from '@/widgets/widgetTexts';
 
@@ -25,7 +25,7 @@ function RefreshFooter({ status }: { status: LoadStatus }) {
         {status === 'loading' ? (
           <ActivityIndicator size="small" color={colors.textMuted} animating />
         ) : (
-          <Text style={[styles.text, { fontSize: s(14) }]}>{texts[status]}</Text>
+          <Text style={[styles.text, { fontSize: s(textSizes.medium) }]}>{texts[status]}</Text>
         )}
       </View>
     </View>

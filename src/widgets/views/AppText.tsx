@@ -7,7 +7,7 @@ import {
   type TextProps,
 } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { scaleFor } from '@/widgets/scale';
 
 let cachedDefault: TextStyle | undefined;
@@ -16,7 +16,7 @@ let cachedDefault: TextStyle | undefined;
 export function defaultTextStyle(): TextStyle {
   if (!cachedDefault) {
     const { width, height } = Dimensions.get('window');
-    const fontSize = 14 * scaleFor(width, height);
+    const fontSize = textSizes.medium * scaleFor(width, height);
     cachedDefault = { color: colors.textPrimary, fontSize, lineHeight: fontSize };
   }
   return cachedDefault;

@@ -3,7 +3,7 @@ import { Fragment, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { widgetTexts } from '@/widgets/widgetTexts';
 
@@ -76,7 +76,7 @@ export function CommonAppBar({
           {typeof title === 'string' ? (
             <AppText
               accessibilityRole="header"
-              style={{ color: colors.textPrimary, fontSize: s(18) }}
+              style={{ color: colors.textPrimary, fontSize: s(textSizes.title) }}
             >
               {title}
             </AppText>

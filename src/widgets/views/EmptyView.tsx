@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { assetImage } from '@/widgets/assets';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { AppText } from './AppText';
@@ -24,7 +24,9 @@ export function EmptyView({ text, image = 'assets/images/ic_empty_course.jpg' }:
         contentFit="cover"
       />
       <View style={{ height: s(24) }} />
-      <AppText style={{ color: colors.textSecondary, fontSize: s(16) }}>{text}</AppText>
+      <AppText style={{ color: colors.textSecondary, fontSize: s(textSizes.large) }}>
+        {text}
+      </AppText>
     </View>
   );
 }

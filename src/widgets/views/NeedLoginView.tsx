@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PageNames, push } from '@/navigation';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { assetImage } from '@/widgets/assets';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { widgetTexts } from '@/widgets/widgetTexts';
@@ -22,7 +22,9 @@ export function NeedLoginView() {
     <View style={[styles.area, { marginBottom: s(80) }]}>
       <Image source={image?.module} style={{ width, height }} contentFit="contain" />
       <View style={{ height: s(24) }} />
-      <AppText style={{ color: colors.textSecondary, fontSize: sp(13), marginBottom: s(12) }}>
+      <AppText
+        style={{ color: colors.textSecondary, fontSize: sp(textSizes.body), marginBottom: s(12) }}
+      >
         {widgetTexts.needLoginHint}
       </AppText>
       <Pressable

@@ -1,3 +1,4 @@
+import { webAddress } from '@/platform/webAddress';
 import { decodeBase64 } from '@/user/base64';
 import { assetImage, type AssetImage } from '@/widgets/assets';
 
@@ -25,7 +26,7 @@ export function appImageSource(source: string | null | undefined): AppImageSourc
     // Rebuilt from the checked payload with the registered type name (image/jpg is not one).
     return { kind: 'memory', uri: `data:${mime};base64,${payload}` };
   }
-  if (source.startsWith('http')) return { kind: 'network', url: source };
+  if (webAddress(source)) return { kind: 'network', url: source };
   const asset = assetImage(source);
   return asset ? { kind: 'asset', asset } : { kind: 'broken' };
 }

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { assetImage } from '@/widgets/assets';
 import { useScale } from '@/widgets/scale';
 import { widgetTexts } from '@/widgets/widgetTexts';
@@ -51,7 +51,7 @@ export function FailedImageBox({ width, height, corners, testID }: BoxProps) {
     >
       <FailIcon />
       <View style={{ height: s(8) }} />
-      <AppText style={{ color: colors.textSecondary, fontSize: s(12) }}>
+      <AppText style={{ color: colors.textSecondary, fontSize: s(textSizes.small) }}>
         {widgetTexts.imageLoadFailed}
       </AppText>
     </View>

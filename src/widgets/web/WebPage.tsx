@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PageNames, PageProps } from '@/navigation';
 import { AppWebView } from '@/platform/webView';
 import type { WebViewController } from '@/platform/types';
+import { webAddress } from '@/platform/webAddress';
 import { colors } from '@/theme';
 import { logger } from '@/user/logger';
 import { CommonAppBar } from '@/widgets/views';
@@ -20,8 +21,8 @@ const blankPage = 'about:blank';
  * Only web addresses are loaded: the params are typed, but a pushed address may still come from
  * a server or a scanned code, and anything else (a script, a local file) shows a blank page.
  */
-function webAddress(url: string): string {
-  return /^https?:\/\/[^/?#\s]/i.test(url) ? url : blankPage;
+function loadableAddress(url: string): string {
+  return webAddress(url) ? url : blankPage;
 }
 
 /**
@@ -30,7 +31,7 @@ function webAddress(url: string): string {
  */
 export function WebPage({ route }: PageProps<typeof PageNames.web>) {
   const { title } = route.params;
-  const url = webAddress(route.params.url);
+  const url = loadableAddress(route.params.url);
   const [loading, setLoading] = useState(true);
   const [canGoBack, setCanGoBack] = useState(false);
   const controller = useRef<WebViewController | undefined>(undefined);

@@ -6,7 +6,7 @@ import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 import type { PlayerPanelHost } from '../playerHost';
 
 import { PanelController, type PanelForm } from './PanelController';
-import { flush, playingPlayer, standInHost } from './panelTestRig';
+import { flush, playingPlayer, standInHost } from '@/test/panelTestRig';
 
 const min = 60_000;
 let seeks: number[];

@@ -1,20 +1,23 @@
 import type { ProductInfo } from '@/models';
-import { navigationRef } from '@/navigation';
-import { ProductBuyDialog } from '@/shop/purchase';
+import { lazyPage, navigationRef } from '@/navigation';
 import { colors } from '@/theme';
 import { Gravity, GravityDialog, scaleInTransition } from '@/widgets/dialog';
 
-import type { DetailDialog } from './ProductPushController';
+// Fetched when a product is first opened: the app hands this opener in at start-up, and the
+// dialog's code stays out of the start-up code.
+const ProductBuyDialog = lazyPage(
+  async () => (await import('./ProductBuyDialog')).ProductBuyDialog,
+);
 
 /**
- * Shows the purchase dialog of a product in a centred positioned dialog; none while the app has
- * no navigation to show it on.
+ * The one way to show the purchase dialog: a centred positioned dialog, and returns it so that
+ * the caller can dismiss it; none while the app has no navigation to show it on.
  */
-export function openProductDetailDialog(
+export function openProductBuyDialog(
   product: ProductInfo,
   courseId: string,
   onClose: () => void,
-): DetailDialog | undefined {
+): GravityDialog | undefined {
   if (!navigationRef.isReady()) return undefined;
   const dialog = new GravityDialog().bindContext(navigationRef);
   dialog.boxColour = colors.productDetailBox;

@@ -1,7 +1,7 @@
 import type { FakeMediaPlayer } from '@/platform/fakes/player';
 import { createPlayer } from '@/platform/player';
 
-import type { PlayerPanelHost, PlayerRoomFlags } from '../playerHost';
+import type { PlayerPanelHost, PlayerRoomFlags } from '@/classroom/player/playerHost';
 
 export const defaultFlags: PlayerRoomFlags = {
   danmuOpen: true,

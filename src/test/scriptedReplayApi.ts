@@ -1,7 +1,7 @@
 // Test support: the replay calls held open until the test answers them.
 import type { ChatMessage, PlaybackInfo } from '@/models';
 
-import type { ReplayApi } from './VideoCoursePage';
+import type { ReplayApi } from '@/classroom/recorded/VideoCoursePage';
 
 interface Open<T> {
   resolve: (value: T) => void;
