@@ -1,30 +1,31 @@
 import { type CourseApi, courseApi } from '@/api/courseApi';
 import type { ChatMessage } from '@/models';
 
+import { RoomPart } from '../base/roomPart';
 import type { AdminMsgHandle } from '../base/roomHandles';
+import { AdminMsgPageState } from './AdminMsgPageState';
 
 /** The two server calls of the lecture list. */
 export type LectureApi = Pick<CourseApi, 'getLiveLectureList' | 'getRecordLectureList'>;
 
-/** What the handle needs of the page state that attaches itself. */
-export interface LectureSink {
-  appendLecture(message: ChatMessage): void;
-}
-
 /**
- * The course page's handle on its lecture list. The page creates it with itself, before any
- * list is shown; a list page attaches its state when it starts and never detaches, so a message
- * handed over before the first list started is dropped, and one handed over after the list
- * ended is dropped by the ended state. The list's first load then fetches the latest history.
+ * The course page's lecture list (授课). The page creates it with itself; each view of the list
+ * (a tab, a sheet each time it opens) gets a list of its own, which loads the latest history.
+ * A lecture message reaches the list shown last while it is shown, and is dropped otherwise.
  */
-export class AdminMsgController implements AdminMsgHandle {
-  /** The state of the list page that started last; none until one starts. */
-  state: LectureSink | undefined;
-
-  /** `api`: the lecture-list calls; the app's REST client unless a test gives others. */
-  constructor(readonly api: LectureApi = courseApi()) {}
+export class AdminMsgController extends RoomPart<AdminMsgPageState> implements AdminMsgHandle {
+  /**
+   * `isLive`: the live list and call when set, the record list and call otherwise. `api`: the
+   * lecture-list calls; the app's REST client unless a test gives others.
+   */
+  constructor(
+    readonly isLive: boolean,
+    readonly api: LectureApi = courseApi(),
+  ) {
+    super(() => new AdminMsgPageState(this, isLive));
+  }
 
   add(message: ChatMessage): void {
-    this.state?.appendLecture(message);
+    this.current?.appendLecture(message);
   }
 }

@@ -15,8 +15,8 @@ const maxOffset = content - viewport;
 
 function renderPage(isLive: boolean) {
   const server = scriptedLectureApi();
-  const handle = new AdminMsgController(server.api);
-  render(<AdminMsgPage controller={handle} isLive={isLive} />);
+  const handle = new AdminMsgController(isLive, server.api);
+  render(<AdminMsgPage controller={handle} />);
   return { server, handle };
 }
 
@@ -147,4 +147,19 @@ test('tapping 回到底部 hides it; a new-message pill shows beside it while le
   fireEvent.press(screen.getByText('回到底部'));
   expect(screen.queryByText('回到底部')).toBeNull();
   expect(screen.getByText('1 条新消息')).toBeTruthy();
+});
+
+test.each([
+  ['live', true],
+  ['record', false],
+])('a %s first page laid out shorter than the view loads the next page', async (_l, isLive) => {
+  const { server } = renderPage(isLive as boolean);
+  await answer(server, lectures(3, 4));
+  const list = screen.UNSAFE_getByType(FlatList);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+  fireEvent(list, 'contentSizeChange', 360, 120);
+  expect(server.sent).toHaveLength(2);
+  await answer(server, []);
+  fireEvent(list, 'contentSizeChange', 360, 120);
+  expect(server.sent).toHaveLength(2);
 });

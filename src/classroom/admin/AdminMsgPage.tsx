@@ -10,21 +10,19 @@ import {
 } from 'react-native';
 
 import type { ChatMessage } from '@/models';
-import { useController, useControllerState } from '@/state';
+import { useControllerState } from '@/state';
 import { useScale } from '@/widgets/scale';
 
+import { useRoomPart } from '../base/roomPart';
 import { LectureMessageItem } from '../chat';
 
 import type { AdminMsgController } from './AdminMsgController';
-import { AdminMsgPageState } from './AdminMsgPageState';
 import { AdminMsgPills } from './AdminMsgPills';
 import { LectureFooter } from './LectureFooter';
 
 export interface AdminMsgPageProps {
-  /** The course page's handle; the list attaches its state to it when it starts. */
+  /** The course page's lecture list; it says whether the list is the live one. */
   controller: AdminMsgController;
-  /** The live list and call when set, the record list and call otherwise. */
-  isLive: boolean;
 }
 
 const renderRow = ({ item }: ListRenderItemInfo<ChatMessage>) => (
@@ -37,9 +35,9 @@ const rowKey = (item: ChatMessage, index: number) => item.id ?? `#${index}`;
  * bottom, and pages older messages in as the view nears its top; the record list is drawn in
  * time order and pages later messages in when the view reaches its bottom.
  */
-export function AdminMsgPage({ controller, isLive }: AdminMsgPageProps) {
+export function AdminMsgPage({ controller }: AdminMsgPageProps) {
   const s = useScale();
-  const state = useController(() => new AdminMsgPageState(controller, isLive));
+  const state = useRoomPart(controller);
   const messages = useControllerState(state, (v) => v.messages);
   const footerShown = useControllerState(state, (v) => !state.isLive && v.lecturesLoading);
   // The reversed list's first row is its bottom one: the latest message.

@@ -3,7 +3,7 @@ import { recordLog } from '@/test/logLines';
 import { course } from '@/test/scriptedDetailApi';
 
 import { AdminMsgController } from './AdminMsgController';
-import { AdminMsgPageState, pillDismissMs } from './AdminMsgPageState';
+import { AdminMsgPageState, lectureListCap, pillDismissMs } from './AdminMsgPageState';
 import { lecture, lectures, lectureTime, scriptedLectureApi } from '@/test/scriptedLectureApi';
 
 // A list 600 high over 2000 of rows: offsets run from 0 to 1400.
@@ -13,7 +13,7 @@ const maxOffset = content - viewport;
 
 function openList(isLive: boolean) {
   const server = scriptedLectureApi();
-  const handle = new AdminMsgController(server.api);
+  const handle = new AdminMsgController(isLive, server.api);
   const state = new AdminMsgPageState(handle, isLive);
   const jumps: number[] = [];
   state.attachList({ scrollToOffset: ({ offset }) => void jumps.push(offset) });
@@ -61,8 +61,8 @@ describe('paging', () => {
   ])(
     'the $list list pages with the creation-time cursor until an empty page ends it for good',
     async ({ isLive, call, first, cursor, second, then, nextCursor }) => {
-      const { server, state } = openList(isLive);
-      state.start();
+      const { handle, server, state } = openList(isLive);
+      handle.show(state);
       expect(server.sent).toEqual([[call, 'c1', undefined]]);
       await server.answer(lectures(first[0], first[1]));
       expect(shown(state)).toEqual(first.map((n) => `m${n}`));
@@ -84,8 +84,8 @@ describe('paging', () => {
   );
 
   test('a failed call keeps the rows and the cursor; the next load asks for the same page', async () => {
-    const { server, state } = openList(true);
-    state.start();
+    const { handle, server, state } = openList(true);
+    handle.show(state);
     await server.answer(lectures(3, 4));
     void state.loadLectures();
     await server.fail();
@@ -97,8 +97,8 @@ describe('paging', () => {
   });
 
   test('a load asked for while a page is loading sends no second call', async () => {
-    const { server, state } = openList(false);
-    state.start();
+    const { handle, server, state } = openList(false);
+    handle.show(state);
     void state.loadLectures();
     expect(server.sent).toHaveLength(1);
     await server.answer(lectures(1, 2));
@@ -111,10 +111,10 @@ describe('paging', () => {
   });
 
   test('started again after a dispose cut the first load short, it drops the stale answer and asks again', async () => {
-    const { server, state } = openList(true);
-    state.start();
+    const { handle, server, state } = openList(true);
+    handle.show(state);
     state.dispose();
-    state.start();
+    handle.show(state);
     expect(server.sent).toHaveLength(2);
     await server.answer(lectures(1, 2));
     expect(shown(state)).toEqual([]);
@@ -128,16 +128,16 @@ describe('paging', () => {
     ['record, 1 above the bottom', 1, false, maxOffset - 1],
     ['record, at the bottom', 2, false, maxOffset],
   ])('a scroll %s asks for %i page(s) in all', async (_where, calls, isLive, offset) => {
-    const { server, state, scrollTo } = openList(isLive);
-    state.start();
+    const { handle, server, state, scrollTo } = openList(isLive);
+    handle.show(state);
     await server.answer(lectures(10, 20));
     scrollTo(offset);
     expect(server.sent).toHaveLength(calls);
   });
 
   test('while a page loads, the live list nearing its top starts no second load', async () => {
-    const { server, state, scrollTo } = openList(true);
-    state.start();
+    const { handle, server, state, scrollTo } = openList(true);
+    handle.show(state);
     await server.answer(lectures(10, 20));
     scrollTo(maxOffset);
     scrollTo(maxOffset - 10);
@@ -150,7 +150,7 @@ describe('lecture messages handed over by the page', () => {
   test('one handed over before the list started or after it ended is dropped', async () => {
     const { server, handle, state } = openList(true);
     handle.add(lecture(9));
-    state.start();
+    handle.show(state);
     await server.answer(lectures(1, 2));
     state.dispose();
     handle.add(lecture(10));
@@ -159,7 +159,7 @@ describe('lecture messages handed over by the page', () => {
 
   test('at the newest end it is added at the bottom and the list jumps there', async () => {
     const { server, handle, state, jumps } = openList(true);
-    state.start();
+    handle.show(state);
     await server.answer(lectures(1, 2));
     handle.add(lecture(3));
     expect(shown(state)).toEqual(['m1', 'm2', 'm3']);
@@ -169,7 +169,7 @@ describe('lecture messages handed over by the page', () => {
 
   test('scrolled away it is counted and hides the scroll pill; back at the newest end the count resets', async () => {
     const { server, handle, state, jumps, scrollTo, drag } = openList(true);
-    state.start();
+    handle.show(state);
     await server.answer(lectures(1, 2));
     drag(0, 200);
     expect(state.state.pillVisible).toBe(true);
@@ -189,7 +189,7 @@ describe('lecture messages handed over by the page', () => {
     ['a lecture already held', lecture(2)],
   ])('%s is neither added nor counted', async (_what, message) => {
     const { server, handle, state, scrollTo } = openList(true);
-    state.start();
+    handle.show(state);
     await server.answer(lectures(1, 2));
     scrollTo(200);
     handle.add(message);
@@ -199,7 +199,7 @@ describe('lecture messages handed over by the page', () => {
 
   test('a lecture handed over while the first page loads shows once, also when the page holds it', async () => {
     const { server, handle, state } = openList(true);
-    state.start();
+    handle.show(state);
     handle.add(lecture(3));
     await server.answer(lectures(1, 3));
     expect(shown(state)).toEqual(['m1', 'm2', 'm3']);
@@ -216,8 +216,8 @@ describe('the scroll pill', () => {
     ['record', 300, 350, false, { pillVisible: false }],
     ['record', 0, 51, false, { pillVisible: true, pillToTop: false }],
   ])('%s list, drag from %i to %i', async (_list, from, to, isLive, expected) => {
-    const { server, state, drag } = openList(isLive);
-    state.start();
+    const { handle, server, state, drag } = openList(isLive);
+    handle.show(state);
     await server.answer(lectures(1, 20));
     drag(from, to);
     expect(state.state).toMatchObject(expected);
@@ -227,8 +227,8 @@ describe('the scroll pill', () => {
     jest.useFakeTimers();
     const log = recordLog('log');
     const earlier = log().length;
-    const { server, state, drag } = openList(true);
-    state.start();
+    const { handle, server, state, drag } = openList(true);
+    handle.show(state);
     await server.answer(lectures(1, 20));
     drag(0, 100);
     state.pointerUp();
@@ -246,8 +246,8 @@ describe('the scroll pill', () => {
   });
 
   test('goes when the view reaches an end', async () => {
-    const { server, state, drag, scrollTo } = openList(true);
-    state.start();
+    const { handle, server, state, drag, scrollTo } = openList(true);
+    handle.show(state);
     await server.answer(lectures(1, 20));
     drag(maxOffset - 200, maxOffset - 100);
     expect(state.state.pillVisible).toBe(true);
@@ -256,8 +256,8 @@ describe('the scroll pill', () => {
   });
 
   test('its tap jumps to the end it points to and hides it', async () => {
-    const { server, state, jumps, drag } = openList(false);
-    state.start();
+    const { handle, server, state, jumps, drag } = openList(false);
+    handle.show(state);
     await server.answer(lectures(1, 20));
     drag(300, 200);
     state.tapScrollPill();
@@ -275,4 +275,44 @@ test.each([
   const { state, jumps } = openList(isLive);
   state.scrollToEnd(toTop);
   expect(jumps).toEqual([offset]);
+});
+
+describe('a first page that does not fill the view', () => {
+  test.each([
+    ['live', true],
+    ['record', false],
+  ])('the %s list asks for the next page once its rows are laid out short', async (_l, isLive) => {
+    const { handle, server, state } = openList(isLive as boolean);
+    state.setContentHeight(0);
+    handle.show(state);
+    await server.answer(lectures(3, 4));
+    // Two rows, 120 high in a view of 600: nothing to scroll, so no scroll event comes.
+    state.setContentHeight(120);
+    expect(server.sent).toHaveLength(2);
+    await server.answer([]);
+    state.setContentHeight(120);
+    expect(server.sent).toHaveLength(2);
+  });
+
+  test('rows that fill the view wait for the scroll', async () => {
+    const { handle, server, state } = openList(true);
+    handle.show(state);
+    await server.answer(lectures(3, 4));
+    state.setContentHeight(content);
+    expect(server.sent).toHaveLength(1);
+  });
+});
+
+test('the list holds at most its cap: new lectures push the oldest out, paging stops when full', async () => {
+  const { handle, server, state } = openList(true);
+  handle.show(state);
+  await server.answer(lectures(1, lectureListCap - 1));
+  expect(state.state.noMore).toBe(false);
+  void state.loadLectures();
+  await server.answer([0, 1, 2, 3, 4].map((n) => lecture(n, { id: `old${n}` })));
+  expect(state.state.messages).toHaveLength(lectureListCap);
+  expect(state.state.noMore).toBe(true);
+  handle.add(lecture(lectureListCap + 1));
+  expect(state.state.messages).toHaveLength(lectureListCap);
+  expect(state.state.messages.at(-1)?.id).toBe(`m${lectureListCap + 1}`);
 });

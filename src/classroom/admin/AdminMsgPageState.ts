@@ -6,7 +6,7 @@ import type { ScrollableList } from '@/widgets/refreshList';
 
 import { ChatDataType } from '../chat';
 
-import type { AdminMsgController, LectureSink } from './AdminMsgController';
+import type { LectureApi } from './AdminMsgController';
 
 /** What the lecture list shows. A new object whenever something in it changes. */
 export interface AdminMsgSnapshot {
@@ -51,6 +51,11 @@ export const pillDragDistance = 50;
 export const loadAheadDistance = 100;
 /** The scroll pill goes this long after the finger has been lifted. */
 export const pillDismissMs = 3000;
+/**
+ * The most rows the list holds. A lecture message beyond it pushes the oldest row out; paging
+ * stops once the list is full, as the viewer has more history than a class shows.
+ */
+export const lectureListCap = 300;
 // Offsets and content sizes are rounded to the device's pixel grid separately, so a view at
 // rest at an end may report an offset a fraction of a pixel off that end.
 const edgeSlack = 1;
@@ -61,7 +66,7 @@ const edgeSlack = 1;
  * drawn reversed (offset 0 is its newest end, at the bottom) and pages older messages in at its
  * top; the record list is drawn in time order and pages later messages in at its bottom.
  */
-export class AdminMsgPageState extends Controller<AdminMsgSnapshot> implements LectureSink {
+export class AdminMsgPageState extends Controller<AdminMsgSnapshot> {
   private course: LiveCourse | null = null;
   /** The paging cursor: the creation time of the oldest (live) or newest (record) message. */
   private lastMessageTime: string | undefined;
@@ -75,14 +80,13 @@ export class AdminMsgPageState extends Controller<AdminMsgSnapshot> implements L
   private firstPageHandled = false;
 
   constructor(
-    private readonly controller: AdminMsgController,
+    private readonly controller: { readonly api: LectureApi },
     readonly isLive: boolean,
   ) {
     super(initialSnapshot);
   }
 
   protected override onStart(): void {
-    this.controller.state = this;
     this.course = currentCourseProvider.getState().course;
     // Started again after a dispose that cut the first load short: it is asked for again.
     if (!this.firstPageHandled) void this.loadLectures();
@@ -147,9 +151,15 @@ export class AdminMsgPageState extends Controller<AdminMsgSnapshot> implements L
     // A lecture message handed over by the broker while its page was being asked for may be in
     // that page too.
     const fresh = page.filter((m) => !holds(messages, m));
+    const room = Math.max(0, lectureListCap - messages.length);
+    // The rows nearest to what is shown are kept: the newest of an older page, and so on.
+    const taken = this.isLive
+      ? fresh.slice(Math.max(0, fresh.length - room))
+      : fresh.slice(0, room);
     this.setState({
       lecturesLoading: false,
-      messages: this.isLive ? [...fresh, ...messages] : [...messages, ...fresh],
+      noMore: taken.length < fresh.length || messages.length + taken.length >= lectureListCap,
+      messages: this.isLive ? [...taken, ...messages] : [...messages, ...taken],
     });
   }
 
@@ -159,7 +169,12 @@ export class AdminMsgPageState extends Controller<AdminMsgSnapshot> implements L
     const { messages, atNewest, unreadCount } = this.state;
     // Only what the list shows is followed and counted.
     if (message.dataType !== ChatDataType.lecture || holds(messages, message)) return;
-    this.setState({ messages: [...messages, message] });
+    const kept = messages.length >= lectureListCap ? messages.slice(1) : messages;
+    this.setState({ messages: [...kept, message] });
+    if (kept !== messages && this.isLive) {
+      // The oldest row went: a later page continues from the oldest row still held.
+      this.lastMessageTime = cursorText(kept[0]?.createTime) ?? this.lastMessageTime;
+    }
     if (atNewest) {
       this.scrollToEnd(false);
     } else {
@@ -190,10 +205,23 @@ export class AdminMsgPageState extends Controller<AdminMsgSnapshot> implements L
 
   setViewportHeight(height: number): void {
     this.metrics = { ...this.metrics, viewportHeight: height };
+    this.loadWhenShort();
   }
 
   setContentHeight(height: number): void {
     this.metrics = { ...this.metrics, contentHeight: height };
+    this.loadWhenShort();
+  }
+
+  /**
+   * Rows that do not fill the view cannot be scrolled, so no scroll would ever reach the far
+   * end: such a list counts as being at it, and the next page is asked for.
+   */
+  private loadWhenShort(): void {
+    const { contentHeight, viewportHeight } = this.metrics;
+    if (!this.firstPageHandled || viewportHeight <= 0 || contentHeight > viewportHeight) return;
+    if (!this.active || this.state.lecturesLoading || this.state.noMore) return;
+    void this.loadLectures();
   }
 
   /** Every scroll notification of the list. */

@@ -14,6 +14,7 @@ import { ossPreviewUrl } from '@/user/values';
 import { audioServiceConfig, AudioServiceHolder, CourseAudioHandler } from '../audio';
 import type { PlayerPanelHost } from '../player/playerHost';
 import { CoursePageABS, initialCoursePageSnapshot } from './CoursePageABS';
+import { VCourseMixin } from './courseShapes';
 import { playbackSettings } from './playbackSettings';
 import { defaultRoomFlags } from './roomFlags';
 
@@ -35,7 +36,7 @@ class TestPage extends CoursePageABS {
     private readonly live: boolean,
     private readonly load: LoadStep,
   ) {
-    super(initialCoursePageSnapshot);
+    super(initialCoursePageSnapshot, new VCourseMixin());
   }
 
   isLive(): boolean {

@@ -1,3 +1,5 @@
+import { Dimensions, Keyboard } from 'react-native';
+
 import { orderApi } from '@/api/orderApi';
 import { currentCourseProvider } from '@/user/currentCourse';
 import type { ChatMessage, LiveCourse, ProductInfo, UserInfo } from '@/models';
@@ -9,9 +11,15 @@ import { wakeLock } from '@/platform/wakeLock';
 import { Controller } from '@/state';
 import { logger } from '@/user/logger';
 import { userProvider } from '@/user/userState';
-import { isEmptyValue } from '@/user/values';
+import { isEmptyValue, isLandscape } from '@/user/values';
+import { hideLoading, showConfirmDialog, showLoading } from '@/widgets/overlay';
 
+import { AdminMsgController } from '../admin/AdminMsgController';
 import { AudioServiceHolder } from '../audio';
+import { ChatListController } from '../chat/list/ChatListController';
+import { ChatListViewState } from '../chat/list/ChatListViewState';
+import { classroomTexts } from '../classroomTexts';
+import { recordedTexts } from '../recorded/recordedTexts';
 import {
   openProductDetailDialog,
   previewDelays,
@@ -20,9 +28,13 @@ import {
   type ShopButtonKey,
 } from '../product';
 import { audioItemOf } from './audioItem';
+import type { CourseShape } from './courseShapes';
 import { defaultQualityName, defaultSpeed, playbackSettings } from './playbackSettings';
 import { reloadPlayer } from './reloadPlayer';
 import { defaultRoomFlags, type RoomFlags } from './roomFlags';
+import type { AdminMsgHandle, ChatListHandle } from './roomHandles';
+import { RoomPart } from './roomPart';
+import { unawaitedOf } from './unawaited';
 
 /** What every course page's view reads from the base. */
 export interface CoursePageSnapshot {
@@ -39,23 +51,33 @@ export const initialCoursePageSnapshot: CoursePageSnapshot = {
   loading: true,
 };
 
-/** Runs a player or device call that nobody waits for; a failure only reaches the log. */
-function unawaited(call: Promise<unknown>, what: string): void {
-  call.catch((e: unknown) => logger.e(`CoursePageABS >>> ${what} failed`, e));
+/**
+ * How the page closes itself: the view hands it over while it is shown. Without one the page
+ * has no navigation to leave by and stays.
+ */
+export interface PageExit {
+  /** Goes back from this page, handing `result` to whoever opened it. */
+  close(result?: boolean): void;
 }
 
+const unawaited = unawaitedOf('CoursePageABS');
+
 /**
- * The base of the four course pages (live and recorded, each vertical or horizontal). From its
- * opening to its close it owns the page's player, keeps the screen awake and keeps the course
- * and the user as they were at the opening: a sign-in or a new current course meanwhile is not
- * seen by a page already open. While the app is in the background the player goes on and the
- * media notification carries the course, with play and pause acting on this page's player.
+ * The room of the four course pages: one source (`LiveCoursePage` or `VideoCoursePage`) and one
+ * shape (`VCourseMixin` or `HCourseMixin`). From its opening to its close it owns the page's
+ * player, keeps the screen awake and keeps the course and the user as they were at the opening:
+ * a sign-in or a new current course meanwhile is not seen by a page already open. While the app
+ * is in the background the player goes on and the media notification carries the course, with
+ * play and pause acting on this page's player.
  *
- * A page kind gives its load step and says whether it is live; it runs `initCoursePage` and
- * `disposeCoursePage` from its own start and dispose, in the order its own work needs.
+ * Every page kind opens and closes in the same order: the shape, the source's reset, the base,
+ * the source's own opening; and at the close the source, the base, the shape, then the room's
+ * parts. The chat list and the lecture list are parts the page makes for each view that shows
+ * them; what the page hands a part while no view of it is shown is dropped.
  */
 export abstract class CoursePageABS<
   S extends CoursePageSnapshot = CoursePageSnapshot,
+  Shape extends CourseShape = CourseShape,
 > extends Controller<S> {
   /** Completes, either way, when the load step has finished; the view waits for it. */
   loadFuture: Promise<void> = Promise.resolve();
@@ -66,6 +88,7 @@ export abstract class CoursePageABS<
   private openUser: UserInfo | null = null;
   private address: string | undefined;
   private stopLifecycle: (() => void) | undefined;
+  protected exit: PageExit | undefined;
   /** The last product message, or none; kept even when it carries no product. */
   currentProductMessage: ChatMessage | undefined;
   /** Where the tips check goes; a test hands in its own. */
@@ -80,6 +103,28 @@ export abstract class CoursePageABS<
     },
     openDetailDialog: openProductDetailDialog,
   });
+  /**
+   * The audience chat. Each list gets a handle of its own, which only it fills; the page reaches
+   * the list shown through the part.
+   */
+  readonly chatListPart = new RoomPart(() => new ChatListViewState(new ChatListController()));
+  /** The lecture list (授课). */
+  readonly adminMsgController: AdminMsgController;
+  /** Where the page hands chat messages and lectures. */
+  chatList: ChatListHandle = {
+    add: (message) => this.chatListPart.current?.appendMessage(message),
+    setNotice: (message) => this.chatListPart.current?.setNotice(message),
+  };
+  adminMsg: AdminMsgHandle;
+
+  protected constructor(
+    initial: S,
+    readonly shape: Shape,
+  ) {
+    super(initial);
+    this.adminMsgController = new AdminMsgController(this.isLive());
+    this.adminMsg = this.adminMsgController;
+  }
 
   /** Whether the page plays a live class (its stream is reloaded after a notification pause). */
   abstract isLive(): boolean;
@@ -122,6 +167,7 @@ export abstract class CoursePageABS<
 
   /** The landscape danmu switch. */
   onDanmuSwitch(on: boolean): void {
+    this.shape.danmuSwitched(on);
     this.replaceRoomFlags({ ...this.roomFlags, danmuOpen: on });
   }
 
@@ -147,12 +193,104 @@ export abstract class CoursePageABS<
     playbackSettings.setState({ currentSpeed: speed });
   }
 
-  protected onStart(): void {
+  protected override onStart(): void {
+    this.shape.start();
+    this.resetSource();
     this.initCoursePage();
+    this.openSource();
   }
 
-  protected onDispose(): void {
+  protected override onDispose(): void {
+    this.closeSource();
     this.disposeCoursePage();
+    this.shape.dispose();
+    this.chatListPart.dispose();
+    this.adminMsgController.dispose();
+  }
+
+  /** The source forgets the last opening, before the base opens. */
+  protected resetSource(): void {}
+
+  /** The source's own opening, once the base has opened and its load step runs. */
+  protected openSource(): void {}
+
+  /** The source's close step, before the base's. */
+  protected closeSource(): void {}
+
+  /** The view hands over how the page closes while it is shown; returns the withdrawal. */
+  attachExit(exit: PageExit): () => void {
+    this.exit = exit;
+    return () => {
+      if (this.exit === exit) this.exit = undefined;
+    };
+  }
+
+  /** The question before the page is left. */
+  protected exitQuestion(): string {
+    return this.isLive() ? classroomTexts.confirmLeaveLive : recordedTexts.confirmExit;
+  }
+
+  /**
+   * The back key: true lets the page close. The shape takes it first (an open sheet), then the
+   * source (`backStep`), then the page asks its question.
+   */
+  async onWillPop(): Promise<boolean> {
+    if (this.shape.takeBackKey()) return false;
+    const step = this.backStep();
+    if (step !== undefined) return step;
+    return this.confirmLeaveRoom();
+  }
+
+  /** The source's part of the back key; none lets the question be asked. */
+  protected backStep(): boolean | undefined {
+    return undefined;
+  }
+
+  async confirmLeaveRoom(): Promise<boolean> {
+    if (!this.exit) return false;
+    Keyboard.dismiss();
+    const answer = await showConfirmDialog({ message: this.exitQuestion() });
+    return answer === true;
+  }
+
+  /** The header's close button: on yes the source's leave step, then back with the result true. */
+  async exitRoom(): Promise<void> {
+    const answer = await showConfirmDialog({ message: this.exitQuestion() });
+    if (answer !== true || !(await this.leaveStep())) return;
+    this.exit?.close(true);
+  }
+
+  /** What the source does before the header's close leaves; false keeps the page. */
+  protected leaveStep(): Promise<boolean> {
+    return Promise.resolve(true);
+  }
+
+  /** Whether the page shows its landscape form now (the danmu shows there). */
+  protected inLandscape(): boolean {
+    return isLandscape(Dimensions.get('window'));
+  }
+
+  /** A message of the audience chat: into the list, and in landscape into the danmu. */
+  protected showInRoom(message: ChatMessage): void {
+    this.chatList.add(message);
+    if (this.inLandscape()) this.shape.addDanmu(message);
+  }
+
+  /**
+   * A product message: kept as the current one; a product with an id is checked with the
+   * server, and on yes the shop button and the card show.
+   */
+  protected async onProductMessage(message: ChatMessage): Promise<void> {
+    this.currentProductMessage = message;
+    const product = this.productOf(message);
+    const productId = product?.id;
+    if (!productId) return;
+    try {
+      const answer = await this.canShowProductTips(productId, this.course?.id ?? '');
+      if (this.active) this.showProductAfterTips(answer);
+    } finally {
+      hideLoading();
+    }
   }
 
   /** The opening: everything the base owns, then the load step, which is not waited for. */
@@ -205,6 +343,22 @@ export abstract class CoursePageABS<
   }
 
   /**
+   * A server call of the page under the loading overlay, which goes when the call has finished
+   * either way; the answer is none when the page closed (or opened again) meanwhile.
+   */
+  protected async underOverlay<T>(call: () => Promise<T>): Promise<{ answer: T } | undefined> {
+    const isCurrent = this.currentRun();
+    showLoading();
+    let answer: T;
+    try {
+      answer = await call();
+    } finally {
+      hideLoading();
+    }
+    return isCurrent() ? { answer } : undefined;
+  }
+
+  /**
    * Starts playing an address: stored first, so that the background hand-over names it, then
    * set as the source with autoplay. An empty address plays nothing.
    */
@@ -222,6 +376,7 @@ export abstract class CoursePageABS<
    */
   onAppLifecycleChanged(state: AppLifecycleState): void {
     if (!this.active) return;
+    this.shape.followApp(state);
     const handler = AudioServiceHolder.handler;
     if (state === 'background') {
       const address = this.playUrl;

@@ -122,6 +122,11 @@ function FlyingItem({
 /** Chat messages flying across the video from right to left, each on a track of its own. */
 export function DanmuView({ option = defaultDanmuOption, onCreated }: DanmuViewProps) {
   const state = useController(() => new DanmuViewState(option, onCreated));
+  return <DanmuLayer state={state} />;
+}
+
+/** The overlay of a state that its owner starts and ends: a course page's danmu. */
+export function DanmuLayer({ state }: { state: DanmuViewState }) {
   const items = useControllerState(state, (s) => s.items);
   const waiting = useControllerState(state, (s) => s.waiting);
   const style = useTextStyle();

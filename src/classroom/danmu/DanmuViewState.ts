@@ -95,7 +95,7 @@ export class DanmuViewState extends Controller<DanmuSnapshot> {
 
   constructor(
     private readonly option: DanmuOption,
-    private readonly onCreated: ((controller: DanmuController) => void) | undefined,
+    private readonly onCreated?: (controller: DanmuController) => void,
     private readonly now: () => number = () => performance.now(),
   ) {
     super({ lineHeight: 0, viewWidth: 0, trackCount: 0, items: [], waiting: [] });
@@ -116,6 +116,7 @@ export class DanmuViewState extends Controller<DanmuSnapshot> {
   protected override onDispose(): void {
     this.controller?.end();
     this.controller = undefined;
+    globalLog.debug('DanmuView >>> clear >>>');
     this.clearDanmu();
   }
 

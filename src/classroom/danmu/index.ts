@@ -1,9 +1,9 @@
 export { danmuEntryOf } from './danmuEntry';
-export { DanmuView, type DanmuViewProps } from './DanmuView';
+export { DanmuLayer, DanmuView, type DanmuViewProps } from './DanmuView';
 export {
   DanmuController,
+  DanmuViewState,
   defaultDanmuOption,
   type DanmuEntry,
   type DanmuOption,
 } from './DanmuViewState';
-export { DanmuFeed } from './danmuFeed';

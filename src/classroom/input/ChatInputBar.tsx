@@ -18,8 +18,8 @@ export interface ChatInputBarProps {
   controller: ChatInputBarController;
   /** The send button and the keyboard's send key. */
   onSend: () => void;
-  /** The input line opened (true) or closed (false). */
-  onPanelChanged: (open: boolean) => void;
+  /** The input line opened (true) or closed (false); the bar's own state says it too. */
+  onPanelChanged?: (open: boolean) => void;
 }
 
 /**
@@ -32,7 +32,7 @@ export function ChatInputBar({ controller, onSend, onPanelChanged }: ChatInputBa
     panelChanged.current = onPanelChanged;
   });
   useEffect(() => {
-    const stop = controller.listenPanel((open) => panelChanged.current(open));
+    const stop = controller.listenPanel((open) => panelChanged.current?.(open));
     controller.start();
     return () => {
       controller.dispose();

@@ -9,15 +9,14 @@ import { AdminMsgController, AdminMsgPage } from '../admin';
 import { classroomTexts } from '../classroomTexts';
 
 export interface LectureSheetProps {
+  /** The page's lecture list; a recorded lesson lists its recorded lectures. */
   controller: AdminMsgController;
-  /** A recorded lesson lists its recorded lectures. */
-  isLive: boolean;
   height: number;
   onClose: () => void;
 }
 
 /** The lecture list (授课) over a vertical page; a new list each time it opens. */
-export function LectureSheet({ controller, isLive, height, onClose }: LectureSheetProps) {
+export function LectureSheet({ controller, height, onClose }: LectureSheetProps) {
   const s = useScale();
   return (
     // The page shows through, blurred and darkened.
@@ -36,7 +35,7 @@ export function LectureSheet({ controller, isLive, height, onClose }: LectureShe
         </Pressable>
       </View>
       <View style={styles.list}>
-        <AdminMsgPage controller={controller} isLive={isLive} />
+        <AdminMsgPage controller={controller} />
       </View>
     </BlurView>
   );

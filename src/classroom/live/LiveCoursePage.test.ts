@@ -8,7 +8,8 @@ import type { AppLifecycleState } from '@/platform/types';
 import { clearOverlays, closeConfirmDialog, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 import { playbackSettings } from '../base';
-import type { ChatInputBarHandle, LiveCoursePage, LiveRoomApi, PageExit } from './LiveCoursePage';
+import type { PageExit } from '../base/CoursePageABS';
+import type { ChatInputBarHandle, LiveCoursePage, LiveRoomApi } from './LiveCoursePage';
 import { LiveCourseHPageState, LiveCourseVPageState } from './liveStates';
 
 const url = (level: number) => `rtmp://live.example/room/c1_${level}`;
@@ -75,8 +76,11 @@ function recording<T extends abstract new (...args: any[]) => LiveCoursePage<any
 }
 class VPage extends recording(LiveCourseVPageState) {}
 class HPage extends recording(LiveCourseHPageState) {
-  protected override updateDanmuPause(state: AppLifecycleState) {
-    seamLog.push(`updateDanmuPause ${state}`);
+  constructor(enterInfo?: LiveEnterInfo, api?: LiveRoomApi) {
+    super(enterInfo, api);
+    this.shape.followApp = (state: AppLifecycleState) => {
+      seamLog.push(`updateDanmuPause ${state}`);
+    };
   }
 }
 
@@ -291,9 +295,9 @@ describe('network and life cycle', () => {
 
   test.each([
     [VPage, ['disposeLiveRoom', 'disposeCoursePage']],
-    [HPage, ['disposeCoursePage', 'disposeLiveRoom']],
+    [HPage, ['disposeLiveRoom', 'disposeCoursePage']],
   ])(
-    'the close steps run in the page kind order (%p), and nothing listens after',
+    'the close steps run in the one order of every page kind (%p), and nothing listens after',
     async (Kind, expected) => {
       const { page, player } = await openAnswered(Kind as typeof VPage);
       seamLog.length = 0;
@@ -352,9 +356,9 @@ describe('leaving', () => {
   test('an open sheet of the vertical page takes the back key first', async () => {
     const { page } = await openAnswered(VPage);
     exitTo(page);
-    page.showSettingsSheet();
+    page.shape.showSheet('settings');
     await expect(page.onWillPop()).resolves.toBe(false);
-    expect(page.state.sheet).toBeUndefined();
+    expect(page.shape.state.sheet).toBeUndefined();
   });
 
   test('without navigation the back key asks nothing and the page stays', async () => {

@@ -1,5 +1,3 @@
-import { Dimensions, Keyboard } from 'react-native';
-
 import { courseApi, type CourseApi } from '@/api/courseApi';
 import { currentCourseProvider } from '@/user/currentCourse';
 import { type AllPlayUrls, ChatMessage, type LiveEnterInfo } from '@/models';
@@ -8,19 +6,24 @@ import { connectivity } from '@/platform/connectivity';
 import type { ConnectivityResult } from '@/platform/deviceTypes';
 import type { AppLifecycleState } from '@/platform/types';
 import { logger } from '@/user/logger';
-import { isEmptyValue, isLandscape } from '@/user/values';
-import { hideLoading, showConfirmDialog, showLoading, showToast } from '@/widgets/overlay';
+import { isEmptyValue } from '@/user/values';
+import { hideLoading, showLoading, showToast } from '@/widgets/overlay';
 
-import { CoursePageABS, type CoursePageSnapshot, initialCoursePageSnapshot } from '../base';
-import { AdminMsgController } from '../admin';
+import {
+  CoursePageABS,
+  type CoursePageSnapshot,
+  defaultQualityName,
+  initialCoursePageSnapshot,
+} from '../base';
+import type { CourseShape } from '../base/courseShapes';
 import { nextMessageId } from '../base/messageIds';
-import type { AdminMsgHandle, ChatListHandle } from '../base/roomHandles';
 import { LiveChatRoom } from '../broker/LiveChatRoom';
-import { ChatListController } from '../chat/list';
 import { ChatInputBarController } from '../input';
 import { ChatDataType } from '../chat/messages';
+import { qualityNames } from '../player/playChoices';
 import { previewDelays, productMessageOfEnterInfo } from '../product';
 import { classroomTexts } from '../classroomTexts';
+import { unawaitedOf } from '../base/unawaited';
 
 /** The server calls a live page makes. */
 export type LiveRoomApi = Pick<CourseApi, 'getAllUrlInfo' | 'leaveLive' | 'pingLive'>;
@@ -32,23 +35,20 @@ export const startLevel = 3;
 export interface LivePageSnapshot extends CoursePageSnapshot {
   /** The online count as the server wrote it. */
   onlineCount: string;
-  /** The chat input panel is open (set through the input bar). */
-  inputPanelOpen: boolean;
+  /** The quality the vertical page's sheets show. */
+  qualityName: string;
 }
 
 export const initialLivePageSnapshot: LivePageSnapshot = {
   ...initialCoursePageSnapshot,
   onlineCount: '1',
-  inputPanelOpen: false,
+  qualityName: defaultQualityName,
 };
 
-/**
- * How the page closes itself: the view hands it over while it is shown. Without one the page
- * has no navigation to leave by and stays.
- */
-export interface PageExit {
-  /** Goes back from this page, handing `result` to whoever opened it. */
-  close(result?: boolean): void;
+function qualityNameAt(index: number): string {
+  const name = qualityNames[index];
+  if (name === undefined) throw new RangeError(`LiveCoursePage >>> no quality at index ${index}`);
+  return name;
 }
 
 /** What the page needs of its chat input bar; the bar registers itself once it is shown. */
@@ -61,49 +61,33 @@ export interface ChatInputBarHandle {
   closePanel(): void;
 }
 
-function unawaited(call: Promise<unknown>, what: string): void {
-  call.catch((e: unknown) => logger.e(`LiveCoursePage >>> ${what} failed`, e));
-}
+const unawaited = unawaitedOf('LiveCoursePage');
 
 /**
- * The logic of both live pages: the stream addresses of every play level, the start on 流畅,
- * quality switches, the room switches, the online count, network and life-cycle changes, and
- * the ways out of the room. The vertical and horizontal pages add their own layer on top.
+ * The live source of a course page: the stream addresses of every play level, the start on
+ * 流畅, quality switches, the room switches, the online count, the class chat, network and
+ * life-cycle changes, and the ways out of the room.
  */
-export abstract class LiveCoursePage<
-  S extends LivePageSnapshot = LivePageSnapshot,
-> extends CoursePageABS<S> {
+export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends CoursePageABS<
+  LivePageSnapshot,
+  Shape
+> {
   /** The answer of the stream-address call, kept for later quality switches. */
   playUrls: AllPlayUrls | undefined;
   enterInfo: LiveEnterInfo | undefined;
-  private exit: PageExit | undefined;
   /** The chat input bar: hidden until the input pill opens it. */
   readonly inputBarController = new ChatInputBarController();
   inputBar: ChatInputBarHandle | undefined = this.inputBarController;
-  /** The audience chat and the lecture list (授课); each takes messages while it is shown. */
-  readonly chatListController = new ChatListController();
-  readonly adminMsgController = new AdminMsgController();
-  /** Where the page hands chat messages and lectures. */
-  chatList: ChatListHandle = this.chatListController;
-  adminMsg: AdminMsgHandle = this.adminMsgController;
   private stopConnectivity: (() => void) | undefined;
   private room: LiveChatRoom | undefined;
 
-  protected constructor(
-    initial: S,
+  constructor(
+    shape: Shape,
     enterInfo: LiveEnterInfo | undefined,
     protected readonly api: LiveRoomApi = courseApi(),
   ) {
-    super(initial);
+    super(initialLivePageSnapshot, shape);
     this.enterInfo = enterInfo;
-  }
-
-  /** The view hands over how the page closes while it is shown; returns the withdrawal. */
-  attachExit(exit: PageExit): () => void {
-    this.exit = exit;
-    return () => {
-      if (this.exit === exit) this.exit = undefined;
-    };
   }
 
   isLive(): boolean {
@@ -114,16 +98,24 @@ export abstract class LiveCoursePage<
     return this.initPlayUrls(true);
   }
 
-  /** The opening, in the order the room needs: the stream call is on its way before the rest. */
-  protected openLiveRoom(): void {
+  protected override resetSource(): void {
     this.playUrls = undefined;
-    // The base sets the quality name back to 流畅, as a live page opens on it.
-    this.initCoursePage();
+    this.setState({ qualityName: defaultQualityName });
+  }
+
+  /** The opening, in the order the room needs: the stream call is on its way before the rest. */
+  protected override openSource(): void {
     unawaited(this.connectBroker(), 'connectBroker');
     const count = this.enterInfo ? String(this.enterInfo.curOnlineCnt) : '1';
-    this.setState({ onlineCount: count, inputPanelOpen: false } as Partial<S>);
+    this.setState({ onlineCount: count });
     unawaited(this.pushProductFromEnterInfo(), 'pushProductFromEnterInfo');
     this.stopConnectivity = connectivity.listen((result) => this.onConnectivityChanged(result));
+  }
+
+  protected override closeSource(): void {
+    this.disposeLiveRoom();
+    // The bar's view starts it while shown; a bar still open ends with the page.
+    this.inputBarController.dispose();
   }
 
   /** Loads the addresses of every play level and starts level 3. */
@@ -131,15 +123,9 @@ export abstract class LiveCoursePage<
     const course = this.course;
     const id = course?.id;
     if (isEmptyValue(id) || !course) return;
-    const isCurrent = this.currentRun();
-    showLoading();
-    let urls: AllPlayUrls;
-    try {
-      urls = await this.api.getAllUrlInfo(id as string);
-    } finally {
-      hideLoading();
-    }
-    if (!isCurrent()) return;
+    const answered = await this.underOverlay(() => this.api.getAllUrlInfo(id as string));
+    if (!answered) return;
+    const urls = answered.answer;
     this.playUrls = urls;
     if (urls.playLevelDataList == null) return;
     unawaited(this.changeCurPlayVideo(startLevel, true), 'changeCurPlayVideo');
@@ -180,8 +166,26 @@ export abstract class LiveCoursePage<
     unawaited(player.setDataSource(url, { autoPlay: true }), 'setDataSource');
   }
 
-  /** The quality a viewer chose, by index into the quality names. */
-  abstract changeQualityIndex(index: number | undefined): Promise<void>;
+  /**
+   * The quality a viewer chose, by index into the quality names. The vertical page's sheets
+   * show the name (and have always an index); the landscape panel may report none.
+   */
+  async changeQualityIndex(index: number | undefined): Promise<void> {
+    const vertical = this.shape.kind === 'vertical';
+    if (index === undefined) {
+      if (vertical) throw new RangeError('LiveCoursePage >>> no quality index');
+      return;
+    }
+    const name = qualityNameAt(index);
+    if (vertical) this.setState({ qualityName: name });
+    await this.changeCurPlayVideo(index);
+  }
+
+  /** The quality sheet's choice: the name shows at once, then the stream follows. */
+  chooseQuality(name: string): Promise<void> {
+    this.setState({ qualityName: name });
+    return this.changeQualityIndex(qualityNames.indexOf(name));
+  }
 
   onConnectivityChanged(result: ConnectivityResult): void {
     if (!this.active || result === 'none') return;
@@ -194,39 +198,27 @@ export abstract class LiveCoursePage<
     if (this.active && state === 'active') unawaited(this.reconnectBroker(), 'reconnectBroker');
   }
 
-  /** The back key: true lets the page close. */
-  async onWillPop(): Promise<boolean> {
-    const bar = this.inputBar;
-    // Until the layout (and its input bar) shows, the page only shows its spinner.
+  /** Until the layout shows, the page only shows its spinner; an open chat input closes first. */
+  protected override backStep(): boolean | undefined {
     if (this.state.loading) return true;
-    if (bar?.inputOpen) {
-      bar.closePanel();
-      return false;
-    }
-    return this.confirmLeaveRoom();
+    const bar = this.inputBar;
+    if (!bar?.inputOpen) return undefined;
+    bar.closePanel();
+    return false;
   }
 
-  async confirmLeaveRoom(): Promise<boolean> {
-    if (!this.exit) return false;
-    Keyboard.dismiss();
-    const answer = await showConfirmDialog({ message: classroomTexts.confirmLeaveLive });
-    return answer === true;
-  }
-
-  /** The header's close button: the leave call on yes, then back with the result true. */
-  async exitRoom(): Promise<void> {
-    const answer = await showConfirmDialog({ message: classroomTexts.confirmLeaveLive });
-    if (answer !== true) return;
+  /** The leave call, answered or not; without a current live course the page stays. */
+  protected override async leaveStep(): Promise<boolean> {
     const course = currentCourseProvider.getState().course;
     const id = course?.id;
     if (isEmptyValue(id)) {
       logger.e('LiveCoursePage >>> exitRoom > no current live course');
-      return;
+      return false;
     }
     await this.api.leaveLive(id as string).catch((e: unknown) => {
       logger.e('LiveCoursePage >>> leaveLive failed', e);
     });
-    this.exit?.close(true);
+    return true;
   }
 
   /** The live close step: the heartbeat, the chat topic, the connection, the network listener. */
@@ -277,19 +269,6 @@ export abstract class LiveCoursePage<
     }
   }
 
-  /** Whether the page shows its landscape form now (the danmu shows there). */
-  protected inLandscape(): boolean {
-    return isLandscape(Dimensions.get('window'));
-  }
-
-  /** What a horizontal page adds to its danmu; the danmu comes with its overlay. */
-  protected addDanmu(_message: ChatMessage): void {}
-
-  /** Whether a chat message also goes to the danmu. */
-  protected danmuTakes(): boolean {
-    return false;
-  }
-
   /** One incoming message of the class, by its kind. */
   async onBrokerMessage(message: ChatMessage): Promise<void> {
     if (!this.active) return;
@@ -310,7 +289,7 @@ export abstract class LiveCoursePage<
         return;
       case ChatDataType.onlineCount:
         if (message.data == null) throw new Error('online count without data');
-        this.setState({ onlineCount: message.data } as Partial<S>);
+        this.setState({ onlineCount: message.data });
         return;
       case ChatDataType.liveEnded:
         this.addNotice(classroomTexts.liveEndedNotice);
@@ -332,20 +311,7 @@ export abstract class LiveCoursePage<
     const user = this.user;
     if (!user) return;
     if (message.cloudUserId === user.id && message.dataType !== ChatDataType.purchase) return;
-    this.chatList.add(message);
-    if (this.danmuTakes() && this.inLandscape()) this.addDanmu(message);
-  }
-
-  private async onProductMessage(message: ChatMessage): Promise<void> {
-    this.currentProductMessage = message;
-    const product = this.productOf(message);
-    if (!product) return;
-    try {
-      const answer = await this.canShowProductTips(product.id ?? '', this.course?.id ?? '');
-      if (this.active) this.showProductAfterTips(answer);
-    } finally {
-      hideLoading();
-    }
+    this.showInRoom(message);
   }
 
   /** A line of the room itself in the chat list. */
@@ -380,8 +346,7 @@ export abstract class LiveCoursePage<
     const user = this.user;
     if (!user) return;
     const message = makeOutgoingMessage(user, text);
-    this.chatList.add(message);
-    if (this.danmuTakes() && this.inLandscape()) this.addDanmu(message);
+    this.showInRoom(message);
     bar?.clearText();
     this.closeInputPanel();
     try {
@@ -395,11 +360,6 @@ export abstract class LiveCoursePage<
 
   closeInputPanel(): void {
     this.inputBar?.closePanel();
-  }
-
-  /** The input bar reports whether its panel (keyboard or emoji) is open. */
-  setInputPanelOpen(open: boolean): void {
-    this.setState({ inputPanelOpen: open } as Partial<S>);
   }
 
   /** The input pill's tap: opens the input line once the bar is there. */

@@ -8,7 +8,7 @@ import { type FakeMediaPlayer, playerFake } from '@/platform/fakes/player';
 import { renderPages } from '@/test/renderPages';
 import { clearOverlays, closeConfirmDialog, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
-import { livePages } from './pages';
+import { livePages } from '../pages';
 
 // A course without an id: the page asks the server nothing and shows its layout at once.
 const course = LiveCourse.fromJson({ id: '', name: '易经入门', profName: '王' });

@@ -9,9 +9,9 @@ import { useScale } from '@/widgets/scale';
 import { Spinner } from '@/widgets/views';
 
 import { playerBackStep } from '../player/PlayerViewWatch';
-import type { PageExit } from './LiveCoursePage';
+import type { PageExit } from '../base/CoursePageABS';
 
-type CoursePageProps = PageProps<
+export type CoursePageProps = PageProps<
   | typeof PageNames.liveCourseV
   | typeof PageNames.liveCourseH
   | typeof PageNames.videoCourseV

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentCourseProvider } from '@/user/currentCourse';
@@ -42,4 +43,14 @@ test('the close button asks the page to leave', () => {
   const onExit = renderHeader('3', '王');
   fireEvent.press(screen.getByRole('button', { name: '退出' }));
   expect(onExit).toHaveBeenCalledTimes(1);
+});
+
+test('a huge online count stays on one bounded line and leaves the close button on the bar', () => {
+  renderHeader('9'.repeat(400), '王');
+  const count = screen.getByTestId('online-count');
+  const style = StyleSheet.flatten(count.props.style);
+  expect(count.props.numberOfLines).toBe(1);
+  expect(style.maxWidth).toBeLessThan(Dimensions.get('window').width / 2);
+  const close = screen.getByLabelText('退出');
+  expect(StyleSheet.flatten(close.props.style).flexShrink).toBe(0);
 });

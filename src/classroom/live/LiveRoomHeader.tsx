@@ -44,7 +44,11 @@ export function LiveRoomHeader({ count, onExit }: LiveRoomHeaderProps) {
                 radius={0}
                 tintColor={colors.liveHeaderIcon}
               />
-              <AppText style={[styles.text, { fontSize: s(10), marginLeft: s(2) }]}>
+              {/* A count of any length stays on one line, as wide as the teacher's name at most. */}
+              <AppText
+                testID="online-count"
+                style={[styles.text, { fontSize: s(10), marginLeft: s(2), maxWidth: s(148) }]}
+              >
                 {shownCount(count)}
               </AppText>
             </View>
@@ -67,7 +71,9 @@ export function LiveRoomHeader({ count, onExit }: LiveRoomHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
+  // The capsule gives way before the close button does.
   capsule: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.liveHeaderCapsule,
@@ -75,5 +81,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: colors.liveHeaderText },
   space: { flex: 1 },
-  close: { alignItems: 'center', justifyContent: 'center' },
+  close: { alignItems: 'center', justifyContent: 'center', flexShrink: 0 },
 });

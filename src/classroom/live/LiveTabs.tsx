@@ -13,10 +13,9 @@ import { useScale } from '@/widgets/scale';
 import { TabIndicator } from '@/widgets/views';
 
 import { AdminMsgPage } from '../admin';
-import { ChatListView } from '../chat/list';
+import type { CoursePageABS } from '../base';
 import { classroomTexts } from '../classroomTexts';
-import type { AdminMsgController } from '../admin';
-import type { ChatListController } from '../chat/list';
+import { RoomChatList } from '../room/roomViews';
 
 interface RoomRoute {
   key: 'audience' | 'lectures';
@@ -34,12 +33,11 @@ const routes: RoomRoute[] = [
  * first moment.
  */
 export interface LiveTabsProps {
-  page: { chatListController: ChatListController; adminMsgController: AdminMsgController };
-  /** A recorded lesson lists its recorded lectures (oldest at the top). */
-  isLive?: boolean;
+  /** The page whose chat and lecture list the tabs show; a recorded lesson's lecture list has its recorded lectures (oldest at the top). */
+  page: CoursePageABS;
 }
 
-export function LiveTabs({ page, isLive = true }: LiveTabsProps) {
+export function LiveTabs({ page }: LiveTabsProps) {
   const s = useScale();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -69,9 +67,9 @@ export function LiveTabs({ page, isLive = true }: LiveTabsProps) {
 
   const renderScene = ({ route }: { route: RoomRoute }) =>
     route.key === 'audience' ? (
-      <ChatListView controller={page.chatListController} />
+      <RoomChatList page={page} />
     ) : (
-      <AdminMsgPage controller={page.adminMsgController} isLive={isLive} />
+      <AdminMsgPage controller={page.adminMsgController} />
     );
 
   const renderTabBar = (

@@ -1,5 +1,5 @@
 import { currentCourseProvider } from '@/user/currentCourse';
-import { ChatMessage, LiveCourse, UserInfo } from '@/models';
+import { ChatMessage, LiveCourse, type LiveEnterInfo, UserInfo } from '@/models';
 import { appLifecycleFake } from '@/platform/fakes/appLifecycle';
 import { brokerFake } from '@/platform/fakes/broker';
 import { type FakeMediaPlayer, playerFake } from '@/platform/fakes/player';
@@ -34,11 +34,12 @@ function feedsOf(page: LiveCourseVPageState | LiveCourseHPageState): Feeds {
 let landscape = false;
 const danmu: string[] = [];
 class HPage extends LiveCourseHPageState {
+  constructor(enterInfo?: LiveEnterInfo, api?: LiveRoomApi) {
+    super(enterInfo, api);
+    this.shape.addDanmu = (message: ChatMessage) => void danmu.push(message.data ?? '');
+  }
   protected override inLandscape() {
     return landscape;
-  }
-  protected override addDanmu(message: ChatMessage) {
-    danmu.push(message.data ?? '');
   }
 }
 class VPage extends LiveCourseVPageState {

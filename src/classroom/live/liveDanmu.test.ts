@@ -7,7 +7,7 @@ import { colors } from '@/theme';
 import { recordLog } from '@/test/logLines';
 import { userProvider } from '@/user/userState';
 
-import { DanmuController, type DanmuEntry } from '../danmu';
+import type { DanmuEntry } from '../danmu';
 import type { LiveRoomApi } from './LiveCoursePage';
 import { LiveCourseHPageState } from './liveStates';
 
@@ -42,7 +42,14 @@ async function openPage(): Promise<void> {
   brokerFake.client.acceptConnect();
   await flush();
   flown = [];
-  page.onDanmuCreated(new DanmuController((entries) => flown.push(...entries)));
+  showOverlay(flown);
+}
+
+/** A danmu overlay shows on the landscape panel; what it is given goes to `sink`. */
+function showOverlay(sink: DanmuEntry[]): void {
+  const overlay = page.shape.danmu.make();
+  jest.spyOn(overlay, 'addEntries').mockImplementation((entries) => void sink.push(...entries));
+  page.shape.danmu.show(overlay);
 }
 
 async function deliver(json: Record<string, unknown>) {
@@ -124,7 +131,7 @@ test('with the danmu switch off, or while the app is away, the line is logged an
 test('a new overlay hands a new controller; entries go to the newest only', async () => {
   const first = flown;
   const second: DanmuEntry[] = [];
-  page.onDanmuCreated(new DanmuController((entries) => second.push(...entries)));
+  showOverlay(second);
   await deliver({ id: '1', dataType: 0, data: '新的' });
   expect(first).toEqual([]);
   expect(second.map((e) => e.text)).toEqual(['新的']);

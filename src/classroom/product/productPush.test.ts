@@ -239,3 +239,52 @@ describe('the room entry product', () => {
     expect(page.currentProductMessage).toBeUndefined();
   });
 });
+
+test.each([
+  ['no id', { ...product, id: undefined }],
+  ['an empty id', { ...product, id: '' }],
+])('a product with %s is kept but ends the path before the tips call', async (_, pushed) => {
+  const { page, tips } = openPage(() => Promise.resolve(true));
+  const message = productMessage(JSON.stringify(pushed));
+  await page.onBrokerMessage(message);
+  await advance(300);
+  expect(page.currentProductMessage).toBe(message);
+  expect(tips.asked).toEqual([]);
+  expect(page.productVisible).toBe(false);
+});
+
+describe('a preview still measuring the shop button', () => {
+  /** A shop button whose measurement answers only when the test says so. */
+  function slowShopButton(page: LiveCourseVPageState) {
+    const pending: ((x: number, y: number, w: number, h: number) => void)[] = [];
+    page.productPush.attachShopButton({ measureInWindow: (answer) => void pending.push(answer) });
+    return pending;
+  }
+
+  test('overtaken by a newer push, shows nothing: only the newest preview shows', async () => {
+    const { page } = openPage(() => Promise.resolve(true));
+    const pending = slowShopButton(page);
+    await page.onBrokerMessage(productMessage());
+    await advance(110);
+    await page.onBrokerMessage(
+      productMessage(JSON.stringify({ ...product, id: 'p2', name: '第二课' })),
+    );
+    await advance(110);
+    expect(pending).toHaveLength(2);
+    for (const answer of pending) answer(200, 600, 40, 40);
+    await flush();
+    expect(cards(page).map((card) => card.product.id)).toEqual(['p2']);
+  });
+
+  test('overtaken by the detail opening, shows nothing', async () => {
+    const { page } = openPage(() => Promise.resolve(true));
+    const pending = slowShopButton(page);
+    await page.onBrokerMessage(productMessage());
+    await advance(110);
+    page.showRedBagDetailDialog();
+    pending[0](200, 600, 40, 40);
+    await flush();
+    expect(cards(page)).toEqual([]);
+    expect(details).toEqual(['p1@c1']);
+  });
+});

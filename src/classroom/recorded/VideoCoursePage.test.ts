@@ -8,6 +8,8 @@ import { eventBus, PlayerSeekEvent } from '@/user/eventBus';
 import { clearOverlays, closeConfirmDialog, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
 import { scriptedReplayApi } from '@/test/scriptedReplayApi';
+
+import { ReplayRecords, replayRecordCap } from './replayRecords';
 import type { VideoCoursePage } from './VideoCoursePage';
 import { VideoCourseHPageState, VideoCourseVPageState } from './videoStates';
 
@@ -139,7 +141,7 @@ describe('replayed chat', () => {
 
   test('a tick first heard at 50.4 s dispatches second 50 and fetches with 50', async () => {
     const { page, player } = await playing();
-    page.replayRecords.push(record('r49', 49), record('r50', 50));
+    [record('r49', 49), record('r50', 50)].forEach((r) => page.records.add(r));
     await playOn(player, 50_400, 50_400);
     expect(shown).toEqual(['r50']);
     expect(server.fetched.at(-1)).toEqual([50, false]);
@@ -180,7 +182,7 @@ describe('replayed chat', () => {
 
   test.each([3, 9, -1])('a record of dataType %p shows nothing', async (dataType) => {
     const { page, player } = await playing();
-    page.replayRecords.push(record('n', 1, dataType));
+    [record('n', 1, dataType)].forEach((r) => page.records.add(r));
     await playOn(player, 500, 1500);
     expect(shown).toEqual([]);
   });
@@ -188,7 +190,7 @@ describe('replayed chat', () => {
   test('a failed fetch keeps the records and the clock; the next 25th second tries again', async () => {
     const { page, player } = await playing();
     server.failBatch(new Error('offline'));
-    page.replayRecords.push(record('k', 2));
+    [record('k', 2)].forEach((r) => page.records.add(r));
     await playOn(player, 0, 25_500);
     expect(shown).toEqual(['k']);
     expect(server.fetched.at(-1)).toEqual([25, false]);
@@ -290,8 +292,48 @@ describe('horizontal page', () => {
   ])('in %s a text record goes to the chat list', async (_, size) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, scale: 1, fontScale: 1 });
     const { page, player } = await playingWith(openH);
-    page.replayRecords.push(record('t', 1));
+    [record('t', 1)].forEach((r) => page.records.add(r));
     await playOn(player, 1000, 1000);
     expect(shown).toEqual(['t']);
+  });
+});
+
+describe('the replay clock catches up at most 3 s', () => {
+  test.each([
+    ['3 s', 12_000, ['r10', 'r11', 'r12']],
+    ['4 s', 13_000, ['r13']],
+    ['60 s', 69_000, []],
+  ])('a report %s on, without a seek, dispatches %p', async (_jump, toMs, expected) => {
+    const { page, player } = await playing();
+    for (let second = 9; second <= 13; second += 1) page.records.add(record(`r${second}`, second));
+    await playOn(player, 9_000, 9_900);
+    expect(shown).toEqual(['r9']);
+    await playOn(player, toMs, toMs);
+    expect(shown.slice(1)).toEqual(expected);
+  });
+});
+
+describe('the records held', () => {
+  test('are found by their second, merged by id, and bounded: the first received go first', () => {
+    const records = new ReplayRecords(3);
+    expect(records.add(record('a', 5))).toBe(true);
+    expect(records.add(record('a', 5))).toBe(false);
+    records.add(record('b', 5));
+    records.add(record('c', 6));
+    expect(records.at(5).map((r) => r.id)).toEqual(['a', 'b']);
+    records.add(record('d', 5));
+    expect(records.size).toBe(3);
+    expect(records.at(5).map((r) => r.id)).toEqual(['b', 'd']);
+    expect(records.all.map((r) => r.id)).toEqual(['b', 'c', 'd']);
+    expect(records.at(7)).toEqual([]);
+  });
+
+  test('a page holds no more than the cap, whatever the server sends', async () => {
+    const { page } = await playing();
+    const batch = Array.from({ length: replayRecordCap + 10 }, (_, i) => record(`m${i}`, i % 60));
+    server.answerBatch(batch);
+    await flush();
+    expect(page.replayRecords).toHaveLength(replayRecordCap);
+    expect(page.replayRecords[0].id).toBe('m10');
   });
 });

@@ -1,20 +1,16 @@
-import { Dimensions } from 'react-native';
-
 import { courseApi, type CourseApi } from '@/api/courseApi';
 import type { ChatMessage, PlaybackInfo } from '@/models';
 import type { PlayerState, PlayerValue } from '@/platform/playerTypes';
 import { eventBus, type PlayerSeekEvent } from '@/user/eventBus';
 import { logger } from '@/user/logger';
-import { isEmptyValue, isLandscape } from '@/user/values';
-import { hideLoading, showConfirmDialog, showLoading } from '@/widgets/overlay';
+import { isEmptyValue } from '@/user/values';
 
-import { AdminMsgController } from '../admin';
 import { CoursePageABS, type CoursePageSnapshot, initialCoursePageSnapshot } from '../base';
-import type { ChatListHandle } from '../base/roomHandles';
-import { ChatListController } from '../chat/list';
+import type { CourseShape } from '../base/courseShapes';
 import { ChatDataType } from '../chat/messages';
-import { recordedTexts } from './recordedTexts';
 import { ReplayClock } from './replayClock';
+import { ReplayRecords } from './replayRecords';
+import { unawaitedOf } from '../base/unawaited';
 
 /** The server calls a recorded-lesson page makes. */
 export type ReplayApi = Pick<CourseApi, 'getPlayback' | 'getRecordChatList'>;
@@ -28,11 +24,6 @@ export const initialVideoPageSnapshot: VideoPageSnapshot = {
   ...initialCoursePageSnapshot,
   replaySpeed: 1.0,
 };
-
-/** How the page closes itself; the view hands it over while it is shown. */
-export interface PageExit {
-  close(result?: boolean): void;
-}
 
 /** Records fetched every this many media seconds. */
 const fetchEvery = 25;
@@ -53,37 +44,32 @@ const chatTypes: ReadonlySet<number> = new Set([
   ChatDataType.lecture,
 ]);
 
-function unawaited(call: Promise<unknown>, what: string): void {
-  call.catch((e: unknown) => logger.e(`VideoCoursePage >>> ${what} failed`, e));
-}
+const unawaited = unawaitedOf('VideoCoursePage');
 
 /**
- * The logic of both recorded-lesson pages: the replay file played from the resume point the
+ * The recorded source of a course page: the replay file played from the resume point the
  * server gives, and the class chat replayed beside it by a clock that follows the media
  * position. Records come in batches as playback advances and after every seek.
  */
-export abstract class VideoCoursePage<
-  S extends VideoPageSnapshot = VideoPageSnapshot,
-> extends CoursePageABS<S> {
+export class VideoCoursePage<Shape extends CourseShape = CourseShape> extends CoursePageABS<
+  VideoPageSnapshot,
+  Shape
+> {
+  /** The records fetched so far, found by their media second. */
+  readonly records = new ReplayRecords();
   playbackInfo: PlaybackInfo | undefined;
-  /** Every record fetched so far, in the order first received; only ever appended. */
-  replayRecords: ChatMessage[] = [];
-  readonly chatListController = new ChatListController();
-  readonly adminMsgController = new AdminMsgController();
-  chatList: ChatListHandle = this.chatListController;
   private resumePending = true;
   private seekSubscription: (() => void) | undefined;
   private resumeSubscription: (() => void) | undefined;
   private positionSubscription: ReplayClock | undefined;
   /** The media second the clock dispatched last; none after a seek. */
   private lastSecond: number | undefined;
-  private exit: PageExit | undefined;
 
-  protected constructor(
-    initial: S,
+  constructor(
+    shape: Shape,
     protected readonly api: ReplayApi = courseApi(),
   ) {
-    super(initial);
+    super(initialVideoPageSnapshot, shape);
   }
 
   isLive(): boolean {
@@ -98,45 +84,43 @@ export abstract class VideoCoursePage<
     return this.state.replaySpeed;
   }
 
+  /** Every record fetched so far (up to the cap), in the order first received. */
+  get replayRecords(): ChatMessage[] {
+    return this.records.all;
+  }
+
   /** The clock's period now; none before the page opens. */
   get clockPeriod(): number | undefined {
     return this.positionSubscription?.period;
   }
 
-  attachExit(exit: PageExit): () => void {
-    this.exit = exit;
-    return () => {
-      if (this.exit === exit) this.exit = undefined;
-    };
-  }
-
-  /** The opening; the base also sets the process-wide speed back to 1.0. */
-  protected openReplay(): void {
+  protected override resetSource(): void {
     this.playbackInfo = undefined;
-    this.replayRecords = [];
+    this.records.clear();
     this.resumePending = true;
     this.lastSecond = undefined;
-    this.setState({ replaySpeed: 1.0 } as Partial<S>);
-    this.initCoursePage();
+    this.setState({ replaySpeed: 1.0 });
+  }
+
+  /** The opening; the base has set the process-wide speed back to 1.0. */
+  protected override openSource(): void {
     this.resumeSubscription = this.player.addListener((value) => this.resumeAtPoint(value));
     this.startReplayClock(this.replaySpeed);
     unawaited(this.fetchRecords(0, false), 'fetchRecords');
     this.seekSubscription = eventBus.on('PlayerSeekEvent', (event) => this.onPlayerSeek(event));
   }
 
+  protected override closeSource(): void {
+    this.cancelReplaySubscriptions();
+  }
+
   /** Loads the replay file and starts it. Fails when the answer names no file. */
   async loadPlayback(): Promise<void> {
     const id = this.course?.id;
     if (isEmptyValue(id)) return;
-    const isCurrent = this.currentRun();
-    showLoading();
-    let info: PlaybackInfo;
-    try {
-      info = await this.api.getPlayback(id as string);
-    } finally {
-      hideLoading();
-    }
-    if (!isCurrent()) return;
+    const answered = await this.underOverlay(() => this.api.getPlayback(id as string));
+    if (!answered) return;
+    const info = answered.answer;
     this.playbackInfo = info;
     const url = info.playbackUrl?.fileUrl ?? undefined;
     this.playUrl = url;
@@ -169,7 +153,7 @@ export abstract class VideoCoursePage<
   }
 
   setReplaySpeed(speed: number): void {
-    this.setState({ replaySpeed: speed } as Partial<S>);
+    this.setState({ replaySpeed: speed });
     this.startReplayClock(speed);
   }
 
@@ -184,8 +168,8 @@ export abstract class VideoCoursePage<
     if (last === s) return;
     const from = last !== undefined && s > last && s - last <= maxCatchUp ? last + 1 : s;
     for (let second = from; second <= s; second += 1) {
-      for (const record of this.replayRecords) {
-        if (record.pointInTime === second) unawaited(this.dispatchRecord(record), 'dispatch');
+      for (const record of this.records.at(second)) {
+        unawaited(this.dispatchRecord(record), 'dispatch');
       }
       if (second > 0 && second % fetchEvery === 0) {
         unawaited(this.fetchRecords(second, false), 'fetchRecords');
@@ -200,37 +184,24 @@ export abstract class VideoCoursePage<
     const isCurrent = this.currentRun();
     const batch = await this.api.getRecordChatList(id as string, hasOpt, pointInTime);
     if (!isCurrent()) return;
-    const ids = new Set(this.replayRecords.map((r) => r.id));
     for (const record of batch) {
       unawaited(this.handleProductRecord(record), 'handleProductRecord');
-      // A record without an id cannot be told from a repeat: it is kept once, the first time.
-      if (ids.has(record.id)) continue;
-      ids.add(record.id);
-      this.replayRecords.push(record);
+      this.records.add(record);
     }
   }
 
   async dispatchRecord(record: ChatMessage): Promise<void> {
     if (!this.active) return;
     if (record.dataType != null && chatTypes.has(record.dataType)) {
-      this.chatList.add(record);
-      if (this.danmuTakes() && isLandscape(Dimensions.get('window'))) this.addDanmu(record);
+      this.showInRoom(record);
       return;
     }
     await this.handleProductRecord(record);
   }
 
-  async handleProductRecord(record: ChatMessage): Promise<void> {
-    if (!this.active || record.dataType !== ChatDataType.productPush) return;
-    this.currentProductMessage = record;
-    const product = this.productOf(record);
-    if (!product) return;
-    try {
-      const answer = await this.canShowProductTips(product.id ?? '', this.course?.id ?? '');
-      if (this.active) this.showProductAfterTips(answer);
-    } finally {
-      hideLoading();
-    }
+  handleProductRecord(record: ChatMessage): Promise<void> {
+    if (!this.active || record.dataType !== ChatDataType.productPush) return Promise.resolve();
+    return this.onProductMessage(record);
   }
 
   onPlayerSeek(event: PlayerSeekEvent): void {
@@ -242,25 +213,15 @@ export abstract class VideoCoursePage<
   }
 
   /** The back key: true lets the page close. */
-  async confirmExit(): Promise<boolean> {
-    if (!this.exit) return false;
-    const answer = await showConfirmDialog({ message: recordedTexts.confirmExit });
-    return answer === true;
+  confirmExit(): Promise<boolean> {
+    return this.onWillPop();
   }
 
-  /** The header's close button: back with the result true on yes; no server call. */
-  async exitRoom(): Promise<void> {
-    const answer = await showConfirmDialog({ message: recordedTexts.confirmExit });
-    if (answer === true) this.exit?.close(true);
+  /** The vertical speed sheet's choice; the process-wide speed of the landscape panel stays. */
+  chooseSpeed(speed: number): void {
+    this.setReplaySpeed(speed);
+    this.player.setSpeed(speed).catch((e: unknown) => logger.e('VideoCoursePage >>> speed', e));
   }
-
-  /** Whether a chat record also goes to the danmu. */
-  protected danmuTakes(): boolean {
-    return false;
-  }
-
-  /** The danmu of the horizontal page; the danmu comes with its overlay. */
-  protected addDanmu(_record: ChatMessage): void {}
 
   protected cancelReplaySubscriptions(): void {
     this.seekSubscription?.();
@@ -269,14 +230,5 @@ export abstract class VideoCoursePage<
     this.resumeSubscription = undefined;
     this.positionSubscription?.cancel();
     this.positionSubscription = undefined;
-  }
-
-  protected override onStart(): void {
-    this.openReplay();
-  }
-
-  protected override onDispose(): void {
-    this.cancelReplaySubscriptions();
-    this.disposeCoursePage();
   }
 }

@@ -8,7 +8,7 @@ import { playerFake } from '@/platform/fakes/player';
 import { renderPages } from '@/test/renderPages';
 import { clearOverlays, closeConfirmDialog, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
-import { recordedPages } from './pages';
+import { recordedPages } from '../pages';
 
 // A course without an id: the page asks the server nothing and shows its layout at once.
 const course = LiveCourse.fromJson({ id: '', name: '中医养生入门', profName: '王' });

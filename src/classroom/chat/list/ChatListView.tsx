@@ -65,8 +65,13 @@ function Pill({ state }: { state: ChatListViewState }) {
  * newest at the bottom. While the viewer reads further up, new messages wait behind a pill.
  */
 export function ChatListView({ controller }: ChatListViewProps) {
-  const s = useScale();
   const state = useController(() => new ChatListViewState(controller));
+  return <ChatListBody state={state} />;
+}
+
+/** The list of a state that its owner starts and ends: a course page's room part. */
+export function ChatListBody({ state }: { state: ChatListViewState }) {
+  const s = useScale();
   const messages = useControllerState(state, (v) => v.messages);
 
   const attachList = useCallback(

@@ -1,7 +1,7 @@
 export { ChatListController, type ChatListSink } from './ChatListController';
 export { chatListCap } from './chatListModel';
 export { chatListTexts } from './chatListTexts';
-export { ChatListView, type ChatListViewProps } from './ChatListView';
+export { ChatListBody, ChatListView, type ChatListViewProps } from './ChatListView';
 export {
   type ChatListSnapshot,
   type ChatScrollTarget,
