@@ -16,6 +16,7 @@ export type BrokerRig = Pick<
   | 'userName'
   | 'password'
   | 'service'
+  | 'subscriptions'
   | 'port'
   | 'wsPort'
   | 'restart'

@@ -86,27 +86,15 @@ function arrival(id: string): Promise<void> {
   });
 }
 
-/**
- * Sends probes on the course's topic until one comes through (a plain message is lost until the
- * subscription stands; a retained one would stay for later tests).
- */
-async function subscribed(server: MqttClient, courseId: string): Promise<void> {
-  const id = `probe-${courseId}`;
-  const seen = arrival(id);
-  let done = false;
-  void seen.then(() => (done = true));
-  while (!done) {
-    await server.publishAsync(listenTopic(courseId), JSON.stringify({ id, dataType: 99 }), {
-      qos: 1,
-    });
-    await Promise.race([seen, new Promise((r) => setImmediate(r))]);
-  }
+/** Resolves once the broker has logged the room's subscription (the n-th for this course). */
+function subscribed(courseId: string, count = 1): Promise<number> {
+  return broker().subscriptions.whenSeen(listenTopic(courseId), count);
 }
 
 test('a room left while the broker is away wedges nothing: the next room connects with one subscription', async () => {
   const first = openRoom('c-before');
   await first.room.open();
-  await subscribed(await peer(), 'c-before');
+  await subscribed('c-before');
 
   await broker().down();
   await statusBecomes((s) => s.status !== 'connected');
@@ -119,7 +107,7 @@ test('a room left while the broker is away wedges nothing: the next room connect
   await second.room.open();
   expect(client.status.getState()).toEqual({ status: 'connected', rooms: 1 });
   const server = await peer();
-  await subscribed(server, 'c-after');
+  await subscribed('c-after');
 
   // The room that left is not subscribed again: its message, sent first, never comes through.
   arrived = [];
@@ -136,7 +124,7 @@ test('a room left while the broker is away wedges nothing: the next room connect
   );
   await last;
   expect(arrived).toEqual([{ topic: listenTopic('c-after'), id: 'new-room' }]);
-  expect(second.received.map((m) => m.id)).toEqual(['probe-c-after', 'new-room']);
+  expect(second.received.map((m) => m.id)).toEqual(['new-room']);
 });
 
 test('a room opened while the broker is away logs the error; once it is back, a reconnect connects', async () => {
@@ -152,7 +140,7 @@ test('a room opened while the broker is away logs the error; once it is back, a 
   await broker().up();
   room.reconnect();
   await statusBecomes((s) => s.status === 'connected');
-  await subscribed(await peer(), 'c-late');
+  await subscribed('c-late');
 
   room.close();
   const lines = debug.mock.calls.map((c) => String(c[0]));
