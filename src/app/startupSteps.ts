@@ -1,5 +1,5 @@
-import { showAgreementDialog } from '@/account/agreement';
-import { checkVersion } from '@/account/update';
+import { showAgreementDialog } from '@/account/agreement/showAgreementDialog';
+import { checkVersion } from '@/account/update/checkVersion';
 
 // The start-up sequence's steps that belong to other areas of the app.
 export interface StartupSteps {

@@ -1,4 +1,6 @@
 import { loadGestureKit } from '@/widgets/gestureKit';
+import { loadHtmlKit } from '@/widgets/htmlKit';
 
-/** The course pages; the player's gestures are fetched before their code. */
-export const loadPageViews = () => loadGestureKit().then(() => import('./pageViews'));
+/** The course pages; the player's gestures and the chat's HTML parser are fetched first. */
+export const loadPageViews = () =>
+  Promise.all([loadGestureKit(), loadHtmlKit()]).then(() => import('./pageViews'));

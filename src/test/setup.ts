@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 import { loadGestureKit } from '@/widgets/gestureKit';
+import { loadHtmlKit } from '@/widgets/htmlKit';
 
 // findBy* and waitFor wait for what they look for; the limit only guards against a hang, like
 // the test timeout: on a busy machine a lazily loaded page can take seconds to come up.
@@ -10,6 +11,8 @@ configure({ asyncUtilTimeout: 50_000 });
 
 // Views with gestures find the library loaded, as their page loaders leave it.
 beforeAll(() => loadGestureKit());
+// The chat texts and the lessons find the HTML kit loaded, as their page loaders leave it.
+beforeAll(() => loadHtmlKit());
 
 // The app's developer log is noise in test output; LOG=1 shows it. Silenced before every test,
 // since tests may restore all spies when they end.

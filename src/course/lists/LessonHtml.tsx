@@ -1,13 +1,14 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type CustomBlockRenderer,
-  type CustomMixedRenderer,
-  type CustomTagRendererRecord,
-  type MixedStyleRecord,
-  type RenderersProps,
+import type {
+  CustomBlockRenderer,
+  CustomMixedRenderer,
+  CustomTagRendererRecord,
+  MixedStyleRecord,
+  RenderersProps,
 } from 'react-native-render-html';
 
+import { htmlKit } from '@/widgets/htmlKit';
 import { useScale } from '@/widgets/scale';
 
 import { LessonImage } from './LessonImage';
@@ -45,6 +46,7 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined 
  * out of `ignoredDomTags`, which would keep their text and draw it as plain text.
  */
 export const LessonHtml = memo(function LessonHtml({ html }: { html: string }) {
+  const { RenderHTML } = htmlKit();
   const { width } = useWindowDimensions();
   const s = useScale();
   const spanSize = s(14);

@@ -1,13 +1,15 @@
 import { lazyPage, type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
 
+import { loadShopViews } from '../loadShopViews';
+
 export const purchasePages: PageEntry[] = [
   {
     name: PageNames.couponList,
-    component: lazyPage(async () => (await import('./CouponListPage')).CouponListPage),
+    component: lazyPage(() => loadShopViews().then((m) => m.CouponListPage)),
   },
   {
     name: PageNames.productBuy,
-    component: lazyPage(async () => (await import('./ProductBuyDialogPage')).ProductBuyDialogPage),
+    component: lazyPage(() => loadShopViews().then((m) => m.ProductBuyDialogPage)),
     options: transparentDialogOptions,
   },
 ];
