@@ -34,6 +34,9 @@ function timeOfDay(time: Date): string {
   return `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`;
 }
 
+// Building a formatter takes milliseconds; the zone is read once per process.
+let zoneName: string | undefined;
+
 export const AppLogPrinter = {
   format(record: LogRecord): string {
     const mark = levelMarks[record.level] ?? '🤔 ';
@@ -49,7 +52,7 @@ export const AppLogPrinter = {
       level: levelNumbers[record.level] ?? 0,
       time: record.time.toISOString(),
       sequenceNumber: record.sequenceNumber,
-      zone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      zone: (zoneName ??= Intl.DateTimeFormat().resolvedOptions().timeZone),
       ...(record.error !== undefined ? { error: describeError(record.error) } : {}),
       ...(record.stackTrace !== undefined ? { stackTrace: record.stackTrace } : {}),
     };
