@@ -18,13 +18,8 @@ const stackInteractionManager = path.join(
 );
 const webInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.web.js');
 
-// The rich-text stack imports most ramda functions one by one, but some from the package's index,
-// whose CommonJS form takes in all of ramda; its ES form lets the export keep only those used.
-const ramdaModules = path.join(__dirname, 'node_modules', 'ramda', 'es', 'index.js');
-
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'ramda') return { type: 'sourceFile', filePath: ramdaModules };
   const resolved = resolveRequest
     ? resolveRequest(context, moduleName, platform)
     : context.resolveRequest(context, moduleName, platform);
