@@ -89,7 +89,9 @@ module.exports = [
   },
   {
     rules: {
-      'import/no-cycle': 'error',
+      // A page list reaches its pages only through `import()`, run when a page first opens, long
+      // after every module has loaded: such a loop cannot meet a module half evaluated.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
       'no-restricted-syntax': ['error', ...secretLogs],

@@ -71,12 +71,16 @@ export async function prepareBlankTemplate(): Promise<BlankTemplate> {
   }
 }
 
-/** Exports the blank template for the web into `outDir`. */
-export async function exportBlank(template: BlankTemplate, outDir: string): Promise<void> {
+/** Exports the blank template for `platform` (the web unless given) into `outDir`. */
+export async function exportBlank(
+  template: BlankTemplate,
+  outDir: string,
+  platform: 'web' | 'android' = 'web',
+): Promise<void> {
   await rm(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: template.dir,
     env: exportEnv,
-    log: 'bench-blank-export.log',
+    log: platform === 'web' ? 'bench-blank-export.log' : `bench-blank-export-${platform}.log`,
   });
 }

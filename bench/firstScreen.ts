@@ -1,7 +1,7 @@
 // The first screen of the web build against the blank Expo template's: how much JavaScript each
 // loads at start, and how long each takes from navigation to its first text, measured in the
 // same run on the same machine so that only the ratios matter.
-import { rm } from 'node:fs/promises';
+import { readdir, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -14,14 +14,38 @@ import { freePort, repoRoot, run, type Service, startService } from './processes
 
 /** The pause the app makes on purpose before it builds its first page. */
 const APP_START_DELAY_MS = 200;
-const GOAL_JS_RATIO = 4;
-const GOAL_TEXT_RATIO = 2;
+const GOAL_JS_RATIO = 3;
+const GOAL_TEXT_RATIO = 1.5;
+const GOAL_ANDROID_RATIO = 3;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The app to measure; a checkout of another commit can be given (its node_modules linked). */
 const appDir = path.resolve(process.env.BENCH_APP_DIR ?? repoRoot);
 const blankOut = path.join(repoRoot, 'dist', 'bench-blank-web');
 const appOut = path.join(repoRoot, 'dist', 'bench-app-web');
+const blankAndroidOut = path.join(repoRoot, 'dist', 'bench-blank-android');
+const appAndroidOut = path.join(repoRoot, 'dist', 'bench-app-android');
+
+/** The app's Android export (Hermes bytecode), with its production settings. */
+async function exportAppAndroid(): Promise<void> {
+  await rm(appAndroidOut, { recursive: true, force: true });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', appAndroidOut, '--clear'],
+    { cwd: appDir, env: exportEnv, log: 'bench-app-export-android.log' },
+  );
+}
+
+/** The bytes of the Hermes bundles (`.hbc`) of an Android export; assets are not counted. */
+async function hermesBytes(outDir: string): Promise<number> {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  const files = (await readdir(dir)).filter((name) => name.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`${dir} holds no Hermes bundle`);
+  const sizes = await Promise.all(
+    files.map(async (name) => (await stat(path.join(dir, name))).size),
+  );
+  return sizes.reduce((a, b) => a + b, 0);
+}
 
 async function exportApp(port: number): Promise<void> {
   await rm(appOut, { recursive: true, force: true });
@@ -70,6 +94,13 @@ export async function firstScreenBench(): Promise<void> {
   await exportBlank(template, blankOut);
   console.log(`exporting the app (${appDir}) for the web against 127.0.0.1:${port}`);
   await exportApp(port);
+  console.log('exporting the blank template and the app for Android (Hermes)');
+  await exportBlank(template, blankAndroidOut, 'android');
+  await exportAppAndroid();
+  const [blankHbc, appHbc] = await Promise.all([
+    hermesBytes(blankAndroidOut),
+    hermesBytes(appAndroidOut),
+  ]);
 
   const services: Service[] = [];
   let browser: Browser | undefined;
@@ -141,10 +172,20 @@ export async function firstScreenBench(): Promise<void> {
       verdict(appLessDelay / blankMs, GOAL_TEXT_RATIO),
     ),
   );
+  console.log(
+    row(
+      'Android Hermes bundle',
+      kB(blankHbc),
+      kB(appHbc),
+      ratio(appHbc, blankHbc),
+      verdict(appHbc / blankHbc, GOAL_ANDROID_RATIO),
+    ),
+  );
   console.log('');
   console.log(
     `goals: start-up JS at most ${GOAL_JS_RATIO}x the blank's; first text at most ` +
-      `${GOAL_TEXT_RATIO}x the blank's + ${APP_START_DELAY_MS} ms`,
+      `${GOAL_TEXT_RATIO}x the blank's + ${APP_START_DELAY_MS} ms; Android Hermes bundle at ` +
+      `most ${GOAL_ANDROID_RATIO}x the blank's`,
   );
   const list = (scripts: StartupScript[]) =>
     scripts.map((s) => `${s.name} ${s.bytes} B (gzip ${s.gzipBytes} B)`).join(', ');

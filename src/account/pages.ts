@@ -1,11 +1,16 @@
 import { lazyPage, type PageEntry, PageNames, type PageProps } from '@/navigation';
 
-import { BindPhonePage } from './bindPhone/BindPhonePage';
-import { LoginPage } from './login/LoginPage';
+import { loadAccountViews } from './loadAccountViews';
 
-// Opened from the my page only, never at start.
+const views = loadAccountViews;
+const LoginPage = lazyPage<PageProps<typeof PageNames.login>>(() =>
+  views().then((m) => m.LoginPage),
+);
+const BindPhonePage = lazyPage<PageProps<typeof PageNames.bindPhone>>(() =>
+  views().then((m) => m.BindPhonePage),
+);
 const FeedbackPage = lazyPage<PageProps<typeof PageNames.feedback>>(() =>
-  import('./feedback').then((m) => m.FeedbackPage),
+  views().then((m) => m.FeedbackPage),
 );
 
 /** The sign-in, phone binding and feedback pages under their page names. */

@@ -1,4 +1,4 @@
-import { showAgreementDialog } from '@/account/agreement';
+import { showAgreementDialog } from '@/account/agreement/showAgreementDialog';
 
 import { silentVersionCheck } from './versionStep';
 

@@ -55,9 +55,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('shows the title, the notice, the two documents and the buttons', () => {
+test('shows the title, the notice, the two documents and the buttons', async () => {
   openDialog();
-  expect(screen.getByText('欢迎使用岚樾学堂')).toBeOnTheScreen();
+  expect(await screen.findByText('欢迎使用岚樾学堂')).toBeOnTheScreen();
   expect(screen.getByText(notice)).toBeOnTheScreen();
   expect(
     screen.getByText(
@@ -106,13 +106,13 @@ test('the back key and attempts to go back leave the dialog open', async () => {
 test.each([
   ['《用户协议》', '/image/agreement.html', '用户协议'],
   ['《隐私协议》', '/image/privacy.html', '隐私协议'],
-])('%s opens its page above the dialog; back returns to it', (link, path, title) => {
+])('%s opens its page above the dialog; back returns to it', async (link, path, title) => {
   const { pressBack, closed } = openDialog();
 
-  fireEvent.press(screen.getByText(link));
+  fireEvent.press(await screen.findByText(link));
 
   expect(currentRouteName()).toBe(PageNames.web);
-  expect(screen.getByText(title)).toBeOnTheScreen();
+  expect(await screen.findByText(title)).toBeOnTheScreen();
   expect(webViewFake.current.props.url).toBe(buildSettings.staticUrl + path);
 
   pressBack();

@@ -1,6 +1,17 @@
-import { type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
+import {
+  lazyPage,
+  type PageEntry,
+  PageNames,
+  type PageProps,
+  transparentDialogOptions,
+} from '@/navigation';
 
-import { AgreementDialogPage } from './AgreementDialogPage';
+import { loadAccountViews } from '../loadAccountViews';
+
+// Shown after the first frame at the earliest: its code is fetched then.
+const AgreementDialogPage = lazyPage<PageProps<typeof PageNames.agreementDialog>>(() =>
+  loadAccountViews().then((m) => m.AgreementDialogPage),
+);
 
 export const agreementPages: PageEntry[] = [
   {

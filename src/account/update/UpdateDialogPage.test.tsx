@@ -37,7 +37,7 @@ beforeEach(() => {
 
 test('shows the title, the notes and 立即更新; 关闭 closes it and the caller goes on', async () => {
   const { closed } = openDialog(0);
-  expect(screen.getByText(TITLE)).toBeOnTheScreen();
+  expect(await screen.findByText(TITLE)).toBeOnTheScreen();
   expect(screen.getByText('1. 修复已知问题')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '立即更新' })).toBeOnTheScreen();
 

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { MyPage } from '@/account/my';
-import { CourseCalendarPage } from '@/course/calendar';
-import { MyCoursesPage } from '@/course/lists';
+import { loadAccountViews } from '@/account/loadAccountViews';
+import { CourseCalendarPage } from '@/course/calendar/CourseCalendarPage';
+import { loadCourseViews } from '@/course/loadCourseViews';
+import { lazyPage } from '@/navigation';
 
 import { appTexts } from '../appTexts';
 
@@ -19,12 +20,10 @@ export interface TabPage {
 function LiveTab() {
   return <CourseCalendarPage />;
 }
-function CoursesTab() {
-  return <MyCoursesPage />;
-}
-function MeTab() {
-  return <MyPage />;
-}
+// Only the first tab is in the start-up code; the others are fetched with their slice's pages
+// the first time they are chosen.
+const CoursesTab = lazyPage(() => loadCourseViews().then((m) => m.MyCoursesPage));
+const MeTab = lazyPage(() => loadAccountViews().then((m) => m.MyPage));
 
 export const tabPages: readonly TabPage[] = [
   {

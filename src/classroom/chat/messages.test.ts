@@ -55,6 +55,11 @@ describe('contentText', () => {
     ['white space before the first content', ' \n 早上好', '早上好'],
     ['a carriage return before a line feed', '上\r\n下', '上\n下'],
     ['a title, which goes to the head', '<title>题</title>正文', '正文'],
+    ['a script before the first content, also in the head', '<script>1</script>正文', '正文'],
+    ['a title after the first content, which stays in the body', '正<title>题</title>', '正题'],
+    ['a comment', '前<!-- 注 -->后', '前后'],
+    ["a template, whose content is not the body's text", '前<template>模</template>后', '前后'],
+    ['a NUL character', '上\0下', '上下'],
     // The parser throws on some lone surrogates; JSON escapes can carry them.
     ['lone surrogates', '<b>aa</b>\uDC00\uDC00', 'aa\uFFFD\uFFFD'],
   ])('of %s', (_name, data, expected) => {

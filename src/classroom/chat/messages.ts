@@ -1,8 +1,7 @@
-import { parse } from 'parse5';
-
 import type { ChatMessage } from '@/models';
 import { webAddress } from '@/platform/webAddress';
 import { isEmptyValue } from '@/user/values';
+import { htmlKit } from '@/widgets/htmlKit';
 
 /** The dataType codes of `ChatMessage`. */
 export const ChatDataType = {
@@ -70,26 +69,32 @@ function contentSource(message: ChatMessage): string | undefined {
   return typeof inner.data === 'string' ? inner.data : undefined;
 }
 
-interface TreeNode {
-  nodeName: string;
-  value?: string;
-  childNodes?: TreeNode[];
-}
-
-function textContent(node: TreeNode): string {
-  if (node.nodeName === '#text') return node.value ?? '';
-  return (node.childNodes ?? []).map(textContent).join('');
-}
-
-function childElement(node: TreeNode | undefined, name: string): TreeNode | undefined {
-  return node?.childNodes?.find((child) => child.nodeName === name);
-}
-
 // Only these characters make the HTML parser give back something other than the text itself:
 // markup, character references, CR and NUL (normalised or dropped), and white space or a byte
 // order mark before the first content.
 const parserSensitive = /[<&\r\0]/;
 const droppedAtStart = /^[\t\n\f\r \uFEFF]/;
+
+// Start tags that the HTML tree builder puts into the head while no body content has come;
+// the text inside the raw-text ones goes there too. After the first content they stay in the
+// body with their text.
+const headElements = new Set([
+  'base',
+  'basefont',
+  'bgsound',
+  'head',
+  'html',
+  'link',
+  'meta',
+  'noframes',
+  'noscript',
+  'script',
+  'style',
+  'template',
+  'title',
+]);
+const headTextElements = new Set(['noframes', 'noscript', 'script', 'style', 'template', 'title']);
+const leadingSpace = /^[\t\n\f\r ]+/;
 
 /**
  * The text with every lone surrogate replaced by U+FFFD, as decoding bytes would have left it. A
@@ -112,13 +117,62 @@ function wellFormed(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
-/** The text content of the body of the HTML document the text makes; none without a body. */
+/**
+ * The text content of the body of the HTML document the text makes; none without a body. The
+ * tree builder's rules that decide what reaches the body are followed: white space and head
+ * elements before the first content are not in it, a frameset in place of the body leaves none,
+ * a template's content is not the body's text, comments are dropped, NUL is dropped (U+FFFD in
+ * raw text) and line breaks are normalised.
+ */
 function htmlBodyText(text: string): string | undefined {
-  const source = wellFormed(text);
+  const source = wellFormed(text)
+    .replace(/^\uFEFF/, '')
+    .replace(/\r\n?/g, '\n');
   if (!parserSensitive.test(source) && !droppedAtStart.test(source)) return source;
-  const document = parse(source) as unknown as TreeNode;
-  const body = childElement(childElement(document, 'html'), 'body');
-  return body ? textContent(body) : undefined;
+  let inBody = false;
+  let frameset = false;
+  /** Open elements whose text is not the body's: head raw text, templates. */
+  const hidden: string[] = [];
+  let rawText = 0;
+  let out = '';
+  const { Parser } = htmlKit();
+  const parser = new Parser(
+    {
+      onopentag(name) {
+        if (name === 'script' || name === 'style') rawText += 1;
+        if (!inBody && !frameset) {
+          if (name === 'frameset') {
+            frameset = true;
+            return;
+          }
+          if (headElements.has(name)) {
+            if (headTextElements.has(name)) hidden.push(name);
+            return;
+          }
+          inBody = true;
+          if (name === 'body') return;
+        }
+        if (name === 'template') hidden.push(name);
+      },
+      onclosetag(name) {
+        if (name === 'script' || name === 'style') rawText = Math.max(0, rawText - 1);
+        if (hidden.length > 0 && hidden[hidden.length - 1] === name) hidden.pop();
+      },
+      ontext(chunk) {
+        if (frameset || hidden.length > 0) return;
+        let piece = rawText > 0 ? chunk.replace(/\0/g, '\uFFFD') : chunk.replace(/\0/g, '');
+        if (!inBody) {
+          piece = piece.replace(leadingSpace, '');
+          if (piece === '') return;
+          inBody = true;
+        }
+        out += piece;
+      },
+    },
+    { decodeEntities: true, lowerCaseTags: true },
+  );
+  parser.end(source);
+  return frameset ? undefined : out;
 }
 
 /**

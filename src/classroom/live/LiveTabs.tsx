@@ -1,15 +1,10 @@
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import {
-  type NavigationState,
-  type SceneRendererProps,
-  TabBar,
-  type TabDescriptor,
-  TabView,
-} from 'react-native-tab-view';
+import type { NavigationState, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from '@/theme';
 import { useScale } from '@/widgets/scale';
+import { tabViewKit } from '@/widgets/tabViewKit';
 import { TabIndicator } from '@/widgets/views';
 
 import { AdminMsgPage } from '../admin';
@@ -38,6 +33,7 @@ export interface LiveTabsProps {
 }
 
 export function LiveTabs({ page }: LiveTabsProps) {
+  const { TabBar, TabView } = tabViewKit();
   const s = useScale();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { CourseList } from '@/course/lists';
+import { CourseList } from '@/course/lists/CourseList';
 import { ItemType } from '@/models';
 import { useController } from '@/state';
 import { colors } from '@/theme';

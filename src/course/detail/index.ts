@@ -1,8 +1,4 @@
 export { type ClassroomEntry, openClassroomPage } from './classroomPages';
 export { countdownText } from './countdownText';
-export {
-  type DetailApi,
-  type DetailSnapshot,
-  LiveCourseDetailController,
-} from './LiveCourseDetailController';
-export { LiveCourseDetailPage } from './LiveCourseDetailPage';
+// Types only: the controller belongs to the detail page's chunk.
+export type { DetailApi, DetailSnapshot } from './LiveCourseDetailController';

@@ -1,7 +1,11 @@
-import { type PageEntry, PageNames } from '@/navigation';
-import { passwordPages } from '@/course/password';
+import { lazyPage, type PageEntry, PageNames, type PageProps } from '@/navigation';
+import { passwordPages } from '@/course/password/pages';
 
-import { LiveCourseDetailPage } from './LiveCourseDetailPage';
+import { loadCourseViews } from '../loadCourseViews';
+
+const LiveCourseDetailPage = lazyPage<PageProps<typeof PageNames.liveCourseDetail>>(() =>
+  loadCourseViews().then((m) => m.LiveCourseDetailPage),
+);
 
 export const detailPages: PageEntry[] = [
   { name: PageNames.liveCourseDetail, component: LiveCourseDetailPage },

@@ -1,14 +1,15 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
-import RenderHTML, {
-  type CustomBlockRenderer,
-  type CustomMixedRenderer,
-  type CustomTagRendererRecord,
-  type MixedStyleRecord,
-  type RenderersProps,
+import type {
+  CustomBlockRenderer,
+  CustomMixedRenderer,
+  CustomTagRendererRecord,
+  MixedStyleRecord,
+  RenderersProps,
 } from 'react-native-render-html';
 
 import { textSizes } from '@/theme';
+import { htmlKit } from '@/widgets/htmlKit';
 import { useScale } from '@/widgets/scale';
 
 import { LessonImage } from './LessonImage';
@@ -58,6 +59,7 @@ const renderersProps: Partial<RenderersProps> = { a: { onPress: () => undefined 
  * out of `ignoredDomTags`, which would keep their text and draw it as plain text.
  */
 export const LessonHtml = memo(function LessonHtml({ html }: { html: string }) {
+  const { RenderHTML } = htmlKit();
   const { width } = useWindowDimensions();
   const s = useScale();
   const spanSize = s(textSizes.medium);

@@ -1,15 +1,10 @@
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import {
-  type NavigationState,
-  type SceneRendererProps,
-  TabBar,
-  type TabDescriptor,
-  TabView,
-} from 'react-native-tab-view';
+import type { NavigationState, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
 import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
+import { tabViewKit } from '@/widgets/tabViewKit';
 import { CommonAppBar, TabIndicator } from '@/widgets/views';
 
 import { courseTexts } from '../courseTexts';
@@ -36,6 +31,7 @@ const otherSize = textSizes.item;
 
 /** The 我的课程 tab: the bought video and picture-and-text columns, one tab each. */
 export function MyCoursesPage() {
+  const { TabBar, TabView } = tabViewKit();
   const s = useScale();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);

@@ -36,9 +36,9 @@ afterEach(() => {
   verify.mockRestore();
 });
 
-test('shows the title, the field and both buttons', () => {
+test('shows the title, the field and both buttons', async () => {
   openDialog();
-  expect(screen.getByText('该课程需要密码')).toBeOnTheScreen();
+  expect(await screen.findByText('该课程需要密码')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('请输入课程密码')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '取消' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: '确认' })).toBeOnTheScreen();

@@ -1,5 +1,4 @@
 export { FormValidators, type Validator } from './FormValidators';
-export { InputPwdDialog } from './InputPwdDialog';
 export { InputPwdDialogState, type PasswordApi, passwordValidator } from './inputPwdDialogState';
 export { passwordPages } from './pages';
 export { showInputPwdDialog } from './showInputPwdDialog';

@@ -1,6 +1,8 @@
-import { type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
+import { lazyPage, type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
 
-import { InputPwdDialog } from './InputPwdDialog';
+import { loadCourseViews } from '../loadCourseViews';
+
+const InputPwdDialog = lazyPage(() => loadCourseViews().then((m) => m.InputPwdDialog));
 
 export const passwordPages: PageEntry[] = [
   { name: PageNames.inputPwdDialog, component: InputPwdDialog, options: transparentDialogOptions },

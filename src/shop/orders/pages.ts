@@ -1,11 +1,13 @@
 import { lazyPage, type PageEntry, PageNames, type PageProps } from '@/navigation';
 
-// Both pages open from the "my" page, never at start: each is fetched when first opened.
+import { loadShopViews } from '../loadShopViews';
+
+// Both pages open from the "my" page, never at start.
 const OrderListPage = lazyPage<PageProps<typeof PageNames.orderList>>(() =>
-  import('./OrderListPage').then((m) => m.OrderListPage),
+  loadShopViews().then((m) => m.OrderListPage),
 );
 const MyCouponPage = lazyPage<PageProps<typeof PageNames.myCoupon>>(() =>
-  import('./MyCouponPage').then((m) => m.MyCouponPage),
+  loadShopViews().then((m) => m.MyCouponPage),
 );
 
 export const ordersPages: PageEntry[] = [

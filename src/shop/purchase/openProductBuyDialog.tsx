@@ -3,11 +3,11 @@ import { lazyPage, navigationRef } from '@/navigation';
 import { colors } from '@/theme';
 import { Gravity, GravityDialog, scaleInTransition } from '@/widgets/dialog';
 
-// Fetched when a product is first opened: the app hands this opener in at start-up, and the
-// dialog's code stays out of the start-up code.
-const ProductBuyDialog = lazyPage(
-  async () => (await import('./ProductBuyDialog')).ProductBuyDialog,
-);
+import { loadShopViews } from '../loadShopViews';
+
+// Fetched with the shop's chunk when a product is first opened: the app hands this opener in at
+// start-up, and the dialog's code stays out of the start-up code.
+const ProductBuyDialog = lazyPage(() => loadShopViews().then((m) => m.ProductBuyDialog));
 
 /**
  * The one way to show the purchase dialog: a centred positioned dialog, and returns it so that

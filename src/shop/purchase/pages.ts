@@ -1,8 +1,10 @@
 import { lazyPage, type PageEntry, PageNames } from '@/navigation';
 
+import { loadShopViews } from '../loadShopViews';
+
 export const purchasePages: PageEntry[] = [
   {
     name: PageNames.couponList,
-    component: lazyPage(async () => (await import('./CouponListPage')).CouponListPage),
+    component: lazyPage(() => loadShopViews().then((m) => m.CouponListPage)),
   },
 ];

@@ -1,5 +1,5 @@
 import type { CouponItem, ProductInfo } from '@/models';
-import { CouponType } from '@/shop/orders';
+import { CouponType } from '@/shop/orders/couponFormat';
 
 /** The price the coupon page starts from, in fen: the activity price unless absent or 0. */
 export function startPrice(product: ProductInfo): number {

@@ -58,11 +58,11 @@ describe('GravityDialog placement', () => {
     [Gravity.rightTop, 'flex-start', 'flex-end'],
     [Gravity.leftBottom, 'flex-end', 'flex-start'],
     [Gravity.rightBottom, 'flex-end', 'flex-end'],
-  ])('%s: vertical %s, horizontal %s', (gravity, justifyContent, alignItems) => {
+  ])('%s: vertical %s, horizontal %s', async (gravity, justifyContent, alignItems) => {
     renderStack();
     showDialog((d) => (d.gravity = gravity));
 
-    expect(screen.getByText('红包详情')).toBeOnTheScreen();
+    expect(await screen.findByText('红包详情')).toBeOnTheScreen();
     expect(screen.getByText('第二行')).toBeOnTheScreen();
     expect(screen.getByTestId('gravity-dialog-column')).toHaveStyle({
       justifyContent,

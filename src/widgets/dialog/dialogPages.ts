@@ -1,9 +1,18 @@
 import { CardStyleInterpolators, type StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import { type PageEntry, PageNames, transparentDialogOptions } from '@/navigation';
+import {
+  lazyPage,
+  type PageEntry,
+  PageNames,
+  type PageProps,
+  transparentDialogOptions,
+} from '@/navigation';
 
-import { GravityDialogPresenter } from './GravityDialogPresenter';
+// Positioned dialogs open on a tap, never at start.
+const GravityDialogPresenter = lazyPage<PageProps<typeof PageNames.gravityDialog>>(() =>
+  import('./GravityDialogPresenter').then((m) => m.GravityDialogPresenter),
+);
 
 // The route's progress runs linearly; the dialog's own transition puts its curves on it.
 const linear250: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {

@@ -37,9 +37,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test("shows the address under its title, as the app's own user agent", () => {
+test("shows the address under its title, as the app's own user agent", async () => {
   openWebPage();
-  expect(screen.getByText('用户协议')).toBeOnTheScreen();
+  expect(await screen.findByText('用户协议')).toBeOnTheScreen();
   expect(webViewFake.current.props).toMatchObject({ url: agreementUrl, userAgent: 'kelo' });
 });
 

@@ -1,5 +1,8 @@
-import { type PageEntry, PageNames } from '@/navigation';
+import { lazyPage, type PageEntry, PageNames, type PageProps } from '@/navigation';
 
-import { WebPage } from './WebPage';
+// Opened from the agreement texts and the my page, never at start.
+const WebPage = lazyPage<PageProps<typeof PageNames.web>>(() =>
+  import('./WebPage').then((m) => m.WebPage),
+);
 
 export const webPages: PageEntry[] = [{ name: PageNames.web, component: WebPage }];

@@ -1,0 +1,2 @@
+/** The shop's chunk; reached only through this `import()`. */
+export const loadShopViews = () => import('./shopViews');
