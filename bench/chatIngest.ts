@@ -5,7 +5,6 @@
 // while the viewer reads further up.
 import type * as ChatPayload from '../src/classroom/broker/chatPayload';
 import type * as ListHandle from '../src/classroom/chat/list/ChatListController';
-import type * as ListState from '../src/classroom/chat/list/ChatListViewState';
 import type * as ChatMessages from '../src/classroom/chat/messages';
 import type { ChatMessage } from '../src/models';
 
@@ -264,7 +263,6 @@ interface AppModules {
   readChatPayload: typeof ChatPayload.readChatPayload;
   ChatDataType: typeof ChatMessages.ChatDataType;
   ChatListController: typeof ListHandle.ChatListController;
-  ChatListViewState: typeof ListState.ChatListViewState;
 }
 
 function appModules(): AppModules {
@@ -277,15 +275,11 @@ function appModules(): AppModules {
   const { ChatDataType } = loadAppModule<typeof ChatMessages>('src/classroom/chat/messages', [
     'settings',
   ]);
-  const { ChatListViewState } = loadAppModule<typeof ListState>(
-    'src/classroom/chat/list/ChatListViewState',
-    ['settings', 'appLifecycle'],
-  );
   const { ChatListController } = loadAppModule<typeof ListHandle>(
     'src/classroom/chat/list/ChatListController',
-    [],
+    ['settings', 'appLifecycle'],
   );
-  return { readChatPayload, ChatDataType, ChatListController, ChatListViewState };
+  return { readChatPayload, ChatDataType, ChatListController };
 }
 
 // Node has no frames. The list commits what came at most once per display frame, so the bench
@@ -349,8 +343,9 @@ function appRead(
 ): AppRead {
   const { readChatPayload, ChatDataType } = app;
   const controller = new app.ChatListController();
-  const state = new app.ChatListViewState(controller);
-  state.start();
+  // The list one view shows, as the page hands messages over to it.
+  const state = controller.make();
+  const hide = controller.show(state);
   let onlineCount: string | null | undefined;
   let dropped = 0;
   const ingest = (bytes: Buffer) => {
@@ -398,7 +393,7 @@ function appRead(
   runFrame();
   const ms = performance.now() - start;
   const { messages, unreadCount } = state.state;
-  state.dispose();
+  hide();
   if (onlineCount === undefined) throw new Error('no online count was read');
   return { ms, dropped, rows: messages.length, unread: unreadCount };
 }

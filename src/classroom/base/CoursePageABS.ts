@@ -17,7 +17,6 @@ import { hideLoading, showConfirmDialog, showLoading } from '@/widgets/overlay';
 import { AdminMsgController } from '../admin/AdminMsgController';
 import { AudioServiceHolder } from '../audio';
 import { ChatListController } from '../chat/list/ChatListController';
-import { ChatListViewState } from '../chat/list/ChatListViewState';
 import { classroomTexts } from '../classroomTexts';
 import { recordedTexts } from '../recorded/recordedTexts';
 import {
@@ -33,7 +32,6 @@ import { defaultQualityName, defaultSpeed, playbackSettings } from './playbackSe
 import { reloadPlayer } from './reloadPlayer';
 import { defaultRoomFlags, type RoomFlags } from './roomFlags';
 import type { AdminMsgHandle, ChatListHandle } from './roomHandles';
-import { RoomPart } from './roomPart';
 import { unawaitedOf } from './unawaited';
 
 /** What every course page's view reads from the base. */
@@ -103,18 +101,12 @@ export abstract class CoursePageABS<
     },
     openDetailDialog: openProductDetailDialog,
   });
-  /**
-   * The audience chat. Each list gets a handle of its own, which only it fills; the page reaches
-   * the list shown through the part.
-   */
-  readonly chatListPart = new RoomPart(() => new ChatListViewState(new ChatListController()));
+  /** The audience chat, a list of its own for each view that shows it. */
+  readonly chatListController = new ChatListController();
   /** The lecture list (授课). */
   readonly adminMsgController: AdminMsgController;
-  /** Where the page hands chat messages and lectures. */
-  chatList: ChatListHandle = {
-    add: (message) => this.chatListPart.current?.appendMessage(message),
-    setNotice: (message) => this.chatListPart.current?.setNotice(message),
-  };
+  /** Where the page hands chat messages and lectures; a test hands in its own. */
+  chatList: ChatListHandle = this.chatListController;
   adminMsg: AdminMsgHandle;
 
   protected constructor(
@@ -204,7 +196,7 @@ export abstract class CoursePageABS<
     this.closeSource();
     this.disposeCoursePage();
     this.shape.dispose();
-    this.chatListPart.dispose();
+    this.chatListController.dispose();
     this.adminMsgController.dispose();
   }
 

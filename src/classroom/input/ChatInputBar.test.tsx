@@ -4,10 +4,12 @@ import { DeviceEventEmitter, Dimensions, StyleSheet, TextInput, View } from 'rea
 import { currentCourseProvider } from '@/user/currentCourse';
 import { LiveCourse, UserInfo } from '@/models';
 import { brokerFake } from '@/platform/fakes/broker';
+import { changesOf } from '@/test/storeChanges';
 import { userProvider } from '@/user/userState';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 import { scaleFor } from '@/widgets/scale';
 
+import { RoomPart, useRoomPart } from '../base/roomPart';
 import type { LiveRoomApi } from '../live/LiveCoursePage';
 import { LiveCourseVPageState } from '../live/liveStates';
 import { ChatInputBar } from './ChatInputBar';
@@ -39,18 +41,24 @@ function areaHeight(): number {
 
 const focusCalls = () => jest.mocked(TextInput.prototype.focus).mock.calls.length;
 
+/** Every open (true) and close (false) of the line, as the bar's state says it. */
+const panelReports = (bar: ChatInputBarController) => changesOf(bar, (state) => state.inputVisible);
+
+/** The bar of a page's input layer, which shows it. */
+function ShownBar({ part, onSend }: { part: RoomPart<ChatInputBarController>; onSend(): void }) {
+  const bar = useRoomPart(part);
+  return <ChatInputBar controller={bar} onSend={onSend} />;
+}
+
 /** The bar at the bottom of a page, opened by the page's pill. */
 function renderBar() {
   const bar = new ChatInputBarController();
-  const reports: boolean[] = [];
+  const part = RoomPart.kept(bar);
+  const reports = panelReports(bar);
   render(
     <View>
-      <ChatInputPill live onTap={() => bar.openInput()} />
-      <ChatInputBar
-        controller={bar}
-        onSend={() => undefined}
-        onPanelChanged={(open) => reports.push(open)}
-      />
+      <ChatInputPill live onTap={() => part.current?.openInput()} />
+      <ShownBar part={part} onSend={() => undefined} />
     </View>,
   );
   return { bar, reports };
@@ -167,17 +175,12 @@ describe('on a live page', () => {
   });
 
   function renderOnPage() {
-    const bar = new ChatInputBarController();
-    page.inputBar = bar;
-    const reports: boolean[] = [];
+    const bar = page.inputBarPart.make();
+    const reports = panelReports(bar);
     render(
       <View>
-        <ChatInputPill live onTap={() => bar.openInput()} />
-        <ChatInputBar
-          controller={bar}
-          onSend={() => void page.sendMessage()}
-          onPanelChanged={(open) => reports.push(open)}
-        />
+        <ChatInputPill live onTap={() => page.openInputFromPill()} />
+        <ShownBar part={page.inputBarPart} onSend={() => void page.sendMessage()} />
       </View>,
     );
     fireEvent.press(screen.getByText('一起来说点什么...'));

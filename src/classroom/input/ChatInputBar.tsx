@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useControllerState } from '@/state';
@@ -14,31 +14,17 @@ import { inputTexts } from './inputTexts';
 const areaChangeMs = 100;
 
 export interface ChatInputBarProps {
-  /** The page's input bar: the page reads the text and closes the bar through it. */
+  /** The page's input bar, shown by the view that draws this one. */
   controller: ChatInputBarController;
   /** The send button and the keyboard's send key. */
   onSend: () => void;
-  /** The input line opened (true) or closed (false); the bar's own state says it too. */
-  onPanelChanged?: (open: boolean) => void;
 }
 
 /**
  * The text entry at the bottom of a live page: hidden until the page opens it, then one input
  * line above an area as high as the keyboard, or holding the emoji panel instead.
  */
-export function ChatInputBar({ controller, onSend, onPanelChanged }: ChatInputBarProps) {
-  const panelChanged = useRef(onPanelChanged);
-  useEffect(() => {
-    panelChanged.current = onPanelChanged;
-  });
-  useEffect(() => {
-    const stop = controller.listenPanel((open) => panelChanged.current?.(open));
-    controller.start();
-    return () => {
-      controller.dispose();
-      stop();
-    };
-  }, [controller]);
+export function ChatInputBar({ controller, onSend }: ChatInputBarProps) {
   const inputVisible = useControllerState(controller, (state) => state.inputVisible);
 
   return (

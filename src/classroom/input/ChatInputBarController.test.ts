@@ -1,5 +1,6 @@
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 
+import { changesOf } from '@/test/storeChanges';
 import { scaleFor } from '@/widgets/scale';
 
 import type { ChatInputBarHandle } from '../live/LiveCoursePage';
@@ -43,12 +44,14 @@ function fieldOf(bar: ChatInputBarController) {
 
 const opened: ChatInputBarController[] = [];
 
+/** Every open (true) and close (false) of the line, as the bar's state says it. */
+const panelReports = (bar: ChatInputBarController) => changesOf(bar, (state) => state.inputVisible);
+
 /** A started bar with its field, opened by the pill and typing with a keyboard of 300. */
 function typing(options?: ChatInputBarOptions) {
   const bar = new ChatInputBarController(options);
   opened.push(bar);
-  const reports: boolean[] = [];
-  bar.listenPanel((open) => reports.push(open));
+  const reports = panelReports(bar);
   bar.start();
   const { field, calls } = fieldOf(bar);
   bar.attachField(field);
@@ -166,8 +169,7 @@ test('without an on-screen keyboard the area closes when the panel gives way to 
 describe('opening', () => {
   test('a bar that has not started does not open', () => {
     const bar = new ChatInputBarController();
-    const reports: boolean[] = [];
-    bar.listenPanel((open) => reports.push(open));
+    const reports = panelReports(bar);
     bar.openInput();
     expect(bar.inputOpen).toBe(false);
     expect(reports).toEqual([]);

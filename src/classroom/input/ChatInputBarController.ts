@@ -69,8 +69,9 @@ function clampRange(range: TextRange, length: number): TextRange {
 
 /**
  * The chat input bar of a live page: which input shows (keyboard or emoji panel), how high the
- * area under the line is, and the typed text. The page creates it and keeps it as its input bar
- * handle; the bar's view starts it while shown.
+ * area under the line is, and the typed text. The page creates it as a room part and ends it;
+ * it runs while a view shows it. Whether the line is open is `inputVisible` and nothing else:
+ * whoever needs to know reads it from the snapshot.
  */
 export class ChatInputBarController extends Controller<ChatInputBarSnapshot> {
   private readonly softKeyboard: boolean;
@@ -81,7 +82,6 @@ export class ChatInputBarController extends Controller<ChatInputBarSnapshot> {
   private focusWanted = false;
   /** The field's last reported selection, where an emoji goes in; none means the end. */
   private selection: TextRange | undefined;
-  private panelListeners = new Set<(open: boolean) => void>();
 
   constructor({ softKeyboard = Platform.OS !== 'web' }: ChatInputBarOptions = {}) {
     super({ ...closedBar, text: '', caret: undefined, fieldFocused: false });
@@ -94,12 +94,6 @@ export class ChatInputBarController extends Controller<ChatInputBarSnapshot> {
 
   get text(): string {
     return this.state.text;
-  }
-
-  /** Hears every open (true) and close (false) of the line; returns the withdrawal. */
-  listenPanel(listener: (open: boolean) => void): () => void {
-    this.panelListeners.add(listener);
-    return () => this.panelListeners.delete(listener);
   }
 
   /** The view hands over its text field while it is mounted; returns the withdrawal. */
@@ -127,10 +121,8 @@ export class ChatInputBarController extends Controller<ChatInputBarSnapshot> {
     this.stopKeyboard = undefined;
     this.cancelSettle();
     this.focusWanted = false;
-    const wasOpen = this.state.inputVisible;
-    this.setState({ ...closedBar, caret: undefined, fieldFocused: false });
     // A page must not keep its tap catcher over a bar that is gone.
-    if (wasOpen) this.reportPanel(false);
+    this.setState({ ...closedBar, caret: undefined, fieldFocused: false });
   }
 
   /** The input pill: the line shows and takes the focus, which brings up the keyboard. */
@@ -138,7 +130,6 @@ export class ChatInputBarController extends Controller<ChatInputBarSnapshot> {
     if (!this.active) return;
     this.setState({ inputVisible: true });
     this.requestFocus();
-    this.reportPanel(true);
   }
 
   /** Hides the keyboard, the emoji panel and the input line. */
@@ -147,7 +138,6 @@ export class ChatInputBarController extends Controller<ChatInputBarSnapshot> {
     this.focusWanted = false;
     Keyboard.dismiss();
     this.setState({ ...closedBar, caret: undefined });
-    this.reportPanel(false);
   }
 
   /** The emoji/keyboard button. */
@@ -223,10 +213,6 @@ export class ChatInputBarController extends Controller<ChatInputBarSnapshot> {
 
   focusChanged(focused: boolean): void {
     this.setState({ fieldFocused: focused });
-  }
-
-  private reportPanel(open: boolean): void {
-    for (const listener of [...this.panelListeners]) listener(open);
   }
 
   private requestFocus(): void {

@@ -17,6 +17,7 @@ import {
 } from '../base';
 import type { CourseShape } from '../base/courseShapes';
 import { nextMessageId } from '../base/messageIds';
+import { RoomPart } from '../base/roomPart';
 import { LiveChatRoom } from '../broker/LiveChatRoom';
 import { ChatInputBarController } from '../input';
 import { ChatDataType } from '../chat/messages';
@@ -51,7 +52,7 @@ function qualityNameAt(index: number): string {
   return name;
 }
 
-/** What the page needs of its chat input bar; the bar registers itself once it is shown. */
+/** What the send and the back key need of the page's chat input bar. */
 export interface ChatInputBarHandle {
   readonly inputOpen: boolean;
   /** The text typed so far. */
@@ -75,9 +76,14 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
   /** The answer of the stream-address call, kept for later quality switches. */
   playUrls: AllPlayUrls | undefined;
   enterInfo: LiveEnterInfo | undefined;
-  /** The chat input bar: hidden until the input pill opens it. */
-  readonly inputBarController = new ChatInputBarController();
-  inputBar: ChatInputBarHandle | undefined = this.inputBarController;
+  /**
+   * The chat input bar, hidden until the input pill opens it: one for the page's whole life, so
+   * that the typed text outlives the view that showed it (the horizontal page shows it in
+   * portrait only).
+   */
+  readonly inputBarPart = RoomPart.kept(new ChatInputBarController());
+  /** Where the send and the back key read and close the bar; a test hands in its own. */
+  inputBar: ChatInputBarHandle | undefined = this.inputBarPart.make();
   private stopConnectivity: (() => void) | undefined;
   private room: LiveChatRoom | undefined;
 
@@ -114,8 +120,8 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
 
   protected override closeSource(): void {
     this.disposeLiveRoom();
-    // The bar's view starts it while shown; a bar still open ends with the page.
-    this.inputBarController.dispose();
+    // A bar still open closes with the page.
+    this.inputBarPart.dispose();
   }
 
   /** Loads the addresses of every play level and starts level 3. */
@@ -362,9 +368,9 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
     this.inputBar?.closePanel();
   }
 
-  /** The input pill's tap: opens the input line once the bar is there. */
+  /** The input pill's tap: opens the input line of the bar shown; none shown, nothing. */
   openInputFromPill(): void {
-    this.inputBarController.openInput();
+    this.inputBarPart.current?.openInput();
   }
 }
 

@@ -81,7 +81,7 @@ function recordSteps(page: CoursePageABS): string[] {
     record(page, step);
   }
   record(page.shape, 'dispose', 'shape.dispose');
-  record(page.chatListPart, 'dispose', 'chatList.dispose');
+  record(page.chatListController, 'dispose', 'chatList.dispose');
   record(page.adminMsgController, 'dispose', 'lectures.dispose');
   return steps;
 }

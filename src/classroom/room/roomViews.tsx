@@ -126,7 +126,7 @@ export const RoomHeader = memo(function RoomHeader({ page }: { page: CourseRoom 
 
 /** The audience chat, shown (and taking messages) while this view is. */
 export const RoomChatList = memo(function RoomChatList({ page }: { page: CourseRoom }) {
-  const state = useRoomPart(page.chatListPart);
+  const state = useRoomPart(page.chatListController);
   return <ChatListBody state={state} />;
 });
 
@@ -135,7 +135,7 @@ export const RoomChatList = memo(function RoomChatList({ page }: { page: CourseR
  * is open, an area above it that takes every tap and only closes the panel.
  */
 export const LiveInputLayer = memo(function LiveInputLayer({ page }: { page: LiveCoursePage }) {
-  const bar = page.inputBarController;
+  const bar = useRoomPart(page.inputBarPart);
   const panelOpen = useControllerState(bar, (state) => state.inputVisible);
   const send = useCallback(() => void page.sendMessage(), [page]);
   return (

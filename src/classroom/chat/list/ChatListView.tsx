@@ -9,16 +9,17 @@ import {
 } from 'react-native';
 
 import type { ChatMessage } from '@/models';
-import { useController, useControllerState } from '@/state';
+import { useControllerState } from '@/state';
 import { useScale } from '@/widgets/scale';
 
+import { useRoomPart } from '../../base/roomPart';
 import { ChatMessageItem, NewMessagePill, NoticeCard } from '..';
 
 import type { ChatListController } from './ChatListController';
-import { type ChatScrollTarget, ChatListViewState } from './ChatListViewState';
+import type { ChatListViewState, ChatScrollTarget } from './ChatListViewState';
 
 export interface ChatListViewProps {
-  /** The course page's handle; the list attaches its state to it when it starts. */
+  /** The course page's chat list, which this view shows. */
   controller: ChatListController;
 }
 
@@ -65,11 +66,11 @@ function Pill({ state }: { state: ChatListViewState }) {
  * newest at the bottom. While the viewer reads further up, new messages wait behind a pill.
  */
 export function ChatListView({ controller }: ChatListViewProps) {
-  const state = useController(() => new ChatListViewState(controller));
+  const state = useRoomPart(controller);
   return <ChatListBody state={state} />;
 }
 
-/** The list of a state that its owner starts and ends: a course page's room part. */
+/** The list of a state that is shown: drawn, and answering to the viewer. */
 export function ChatListBody({ state }: { state: ChatListViewState }) {
   const s = useScale();
   const messages = useControllerState(state, (v) => v.messages);

@@ -37,12 +37,13 @@ let controller: ChatListController;
 let state: ChatListViewState;
 let jumps: number;
 
+/** The page's list, shown by one view. */
 function startList(): void {
   controller = new ChatListController();
-  state = new ChatListViewState(controller);
+  state = controller.make();
   jumps = 0;
   state.attachList({ scrollToEnd: () => void (jumps += 1) });
-  state.start();
+  controller.show(state);
   nextFrame();
   jumps = 0;
 }
@@ -108,12 +109,12 @@ describe('the handle', () => {
     const early = new ChatListController();
     early.add(msg('early'));
     early.setNotice(lecture('早'));
-    const list = new ChatListViewState(early);
-    list.start();
+    const list = early.make();
+    const hide = early.show(list);
     expect(list.state.messages.map((m) => m.id)).not.toContain('early');
     expect(list.state.notice).toBeUndefined();
 
-    list.dispose();
+    hide();
     early.add(msg('late'));
     early.setNotice(lecture('晚'));
     expect(list.state.messages).toHaveLength(1);
@@ -121,8 +122,8 @@ describe('the handle', () => {
   });
 
   test('feeds the list that started last', () => {
-    const other = new ChatListViewState(controller);
-    other.start();
+    const other = controller.make();
+    controller.show(other);
     add('1');
     expect(other.state.messages.map((m) => m.id)).toContain('1');
     expect(chatRows()).toEqual([]);

@@ -5,7 +5,6 @@ import { Controller } from '@/state';
 import { nextMessageId } from '../../base/messageIds';
 import { ChatDataType } from '../messages';
 
-import type { ChatListController, ChatListSink } from './ChatListController';
 import { ChatRows, isFollowing, type ScrollPosition } from './chatListModel';
 import { chatListTexts } from './chatListTexts';
 
@@ -46,7 +45,7 @@ export const viewerSettleMs = 250;
  * its momentum, a wheel turn, a finger moving over the list). New rows are committed once per
  * frame however fast they come.
  */
-export class ChatListViewState extends Controller<ChatListSnapshot> implements ChatListSink {
+export class ChatListViewState extends Controller<ChatListSnapshot> {
   private readonly rows = new ChatRows();
   private follow = true;
   private fingerDown = false;
@@ -66,12 +65,11 @@ export class ChatListViewState extends Controller<ChatListSnapshot> implements C
   private frame: ReturnType<typeof requestAnimationFrame> | undefined;
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(private readonly controller: ChatListController) {
+  constructor() {
     super({ messages: [], scrolledAway: false, unreadCount: 0, notice: undefined });
   }
 
   protected override onStart(): void {
-    this.controller.state = this;
     this.stopLifecycle = appLifecycle.listen((state) => {
       this.inBackground = state !== 'active';
     });

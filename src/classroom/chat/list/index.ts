@@ -1,4 +1,4 @@
-export { ChatListController, type ChatListSink } from './ChatListController';
+export { ChatListController } from './ChatListController';
 export { chatListCap } from './chatListModel';
 export { chatListTexts } from './chatListTexts';
 export { ChatListBody, ChatListView, type ChatListViewProps } from './ChatListView';
