@@ -213,4 +213,24 @@ describe('on a live page', () => {
     expect(reports).toEqual([true]);
     expect(brokerFake.client.published).toEqual([]);
   });
+
+  test('a bar no view shows takes no tap, and the text typed outlives the view that showed it', () => {
+    page.openInputFromPill();
+    expect(page.inputBar?.inputOpen).toBe(false);
+    const { reports } = renderOnPage();
+    type('写了一半');
+    // The horizontal page turns to landscape, where the bar is not shown, and back.
+    screen.unmount();
+    page.openInputFromPill();
+    expect(reports).toEqual([true, false]);
+    renderOnPage();
+    expect(screen.getByPlaceholderText(hint).props.value).toBe('写了一半');
+  });
+
+  test('a bar open when the page closes closes with it', () => {
+    const { reports } = renderOnPage();
+    act(() => page.dispose());
+    expect(reports).toEqual([true, false]);
+    expect(screen.queryByPlaceholderText(hint)).toBeNull();
+  });
 });
