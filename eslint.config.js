@@ -70,6 +70,8 @@ const colourLiterals = [
 const fontSizeLiterals = [
   "Property[key.name='fontSize'] > Literal",
   "Property[key.name='fontSize'] > CallExpression > Literal",
+  "VariableDeclarator[id.name='fontSize'] > Literal",
+  "VariableDeclarator[id.name='fontSize'] > CallExpression > Literal",
 ].map((selector) => ({ selector, message: 'Use a named text size from @/theme (textSizes).' }));
 
 module.exports = [
@@ -118,16 +120,10 @@ module.exports = [
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**', 'src/classroom/**'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
       'no-restricted-syntax': ['error', ...secretLogs, ...colourLiterals, ...fontSizeLiterals],
     },
-  },
-  {
-    // The classroom still writes its font sizes as numbers.
-    files: ['src/classroom/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...secretLogs, ...colourLiterals] },
   },
   {
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'bench/**', '*.config.js', '*.config.ts'],

@@ -3,6 +3,7 @@ export const textSizes = {
   micro: 8,
   tag: 9,
   caption: 10,
+  footnote: 11,
   small: 12,
   body: 13,
   medium: 14,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { defaultTextStyle } from '@/widgets/views';
 
@@ -48,7 +48,7 @@ export function useBubbleContentWidth(): number {
 /** The rich text of a row: size 13, line height 1.3. */
 export function useRowTextStyle(): TextStyle {
   const s = useScale();
-  const fontSize = s(13);
+  const fontSize = s(textSizes.body);
   return { ...defaultTextStyle(), fontSize, lineHeight: fontSize * chatLineHeight };
 }
 

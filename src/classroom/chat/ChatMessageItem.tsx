@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { isEmptyValue } from '@/user/values';
 import { useScale } from '@/widgets/scale';
 import { AppImage, AppText } from '@/widgets/views';
@@ -30,7 +30,7 @@ const textTypes: readonly number[] = [
 
 function PurchaseNotice({ message }: { message: ChatMessage }) {
   const s = useScale();
-  const fontSize = s(12);
+  const fontSize = s(textSizes.small);
   const text =
     (message.cloudUserName ?? '') +
     chatTexts.purchasedBefore +

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { isEmptyValue } from '@/user/values';
 import { GifImage } from '@/widgets/gif';
 import { MarqueeText } from '@/widgets/marquee';
@@ -24,7 +24,7 @@ export const NoticeCard = memo(function NoticeCard({ message }: { message: ChatM
   const type = useMemo(() => contentType(message), [message]);
   const text = useMemo(() => contentText(message) ?? '', [message]);
   const imageUrl = type === ChatDataType.image ? chatImageUrl(text) : undefined;
-  const textStyle = { color: colors.noticeCardText, fontSize: s(13) };
+  const textStyle = { color: colors.noticeCardText, fontSize: s(textSizes.body) };
   const name = message.cloudUserName;
   return (
     <Pressable

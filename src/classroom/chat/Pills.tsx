@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppImage, AppText } from '@/widgets/views';
 
@@ -24,7 +24,9 @@ function Pill({ label, turns, onTap }: { label: string; turns: number; onTap: ()
         },
       ]}
     >
-      <AppText style={{ color: colors.chatPillText, fontSize: s(12), marginRight: s(6) }}>
+      <AppText
+        style={{ color: colors.chatPillText, fontSize: s(textSizes.small), marginRight: s(6) }}
+      >
         {label}
       </AppText>
       <View testID="pill-arrow" style={{ transform: [{ rotate: `${turns * 90}deg` }] }}>

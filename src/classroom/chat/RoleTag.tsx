@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText } from '@/widgets/views';
 
@@ -22,7 +22,9 @@ function RoleTag({ label }: { label: string }) {
     <View
       style={[styles.tag, { paddingHorizontal: s(6), paddingVertical: s(2), marginRight: s(4) }]}
     >
-      <AppText style={{ color: colors.chatRoleTagText, fontSize: s(9) }}>{label}</AppText>
+      <AppText style={{ color: colors.chatRoleTagText, fontSize: s(textSizes.tag) }}>
+        {label}
+      </AppText>
     </View>
   );
 }

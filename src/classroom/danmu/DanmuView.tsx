@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useController, useControllerState } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { globalLog } from '@/user/logger';
 import { useFontScale, useScale } from '@/widgets/scale';
 
@@ -37,7 +37,7 @@ function useTextStyle(): TextStyle {
   const s = useScale();
   const fs = useFontScale();
   return {
-    fontSize: fs(16),
+    fontSize: fs(textSizes.large),
     textShadowColor: colors.danmuShadow,
     textShadowOffset: { width: s(1), height: s(1) },
     textShadowRadius: s(10),

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { useControllerState } from '@/state';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 
 import { EmojiSpanText, EmojiTextBuilder } from '../chat';
@@ -36,7 +36,7 @@ export function ChatInputField({ controller, onSend }: ChatInputFieldProps) {
   const text = useControllerState(controller, (state) => state.text);
   const caret = useControllerState(controller, (state) => state.caret);
   const focused = useControllerState(controller, (state) => state.fieldFocused);
-  const fontSize = s(14);
+  const fontSize = s(textSizes.medium);
   const lineHeight = Math.round(fontSize * 1.2);
   const [measured, setMeasured] = useState(lineHeight);
   const height = Math.min(Math.max(measured, lineHeight), lineHeight * maxLines);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppImage, AppText } from '@/widgets/views';
 
@@ -25,7 +25,7 @@ export function ChatInputPill({ live, onTap }: ChatInputPillProps) {
         { height, borderRadius: height / 2, paddingLeft: s(16), paddingRight: s(10) },
       ]}
     >
-      <AppText style={[styles.text, { fontSize: s(14), marginRight: s(8) }]}>
+      <AppText style={[styles.text, { fontSize: s(textSizes.medium), marginRight: s(8) }]}>
         {live ? inputTexts.livePill : inputTexts.recordedPill}
       </AppText>
       <AppImage

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { AppText, CloseIcon } from '@/widgets/views';
 
@@ -23,7 +23,9 @@ export function LectureSheet({ controller, height, onClose }: LectureSheetProps)
     <BlurView intensity={20} tint="dark" style={{ height }}>
       <View style={[styles.shade, StyleSheet.absoluteFill]} />
       <View style={[styles.head, { height: s(44), paddingHorizontal: s(12) }]}>
-        <AppText style={[styles.title, { fontSize: s(16) }]}>{classroomTexts.lectures}</AppText>
+        <AppText style={[styles.title, { fontSize: s(textSizes.large) }]}>
+          {classroomTexts.lectures}
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={classroomTexts.closeSheet}

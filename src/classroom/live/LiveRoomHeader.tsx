@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentCourseProvider } from '@/user/currentCourse';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { isEmptyValue } from '@/user/values';
 import { useScale } from '@/widgets/scale';
 import { AppImage, AppText, CloseIcon } from '@/widgets/views';
@@ -33,7 +33,9 @@ export function LiveRoomHeader({ count, onExit }: LiveRoomHeaderProps) {
       <View style={[styles.capsule, { height: logo, borderRadius: logo / 2, paddingRight: s(12) }]}>
         <AppImage source="assets/images/ic_logo.jpg" width={logo} height={logo} radius={logo / 2} />
         <View style={{ marginLeft: s(6) }}>
-          <AppText style={[styles.text, { fontSize: s(11), maxWidth: s(160) }]}>{teacher}</AppText>
+          <AppText style={[styles.text, { fontSize: s(textSizes.footnote), maxWidth: s(160) }]}>
+            {teacher}
+          </AppText>
           {count !== undefined && (
             <View style={styles.row}>
               <AppImage
@@ -47,7 +49,10 @@ export function LiveRoomHeader({ count, onExit }: LiveRoomHeaderProps) {
               {/* A count of any length stays on one line, as wide as the teacher's name at most. */}
               <AppText
                 testID="online-count"
-                style={[styles.text, { fontSize: s(10), marginLeft: s(2), maxWidth: s(148) }]}
+                style={[
+                  styles.text,
+                  { fontSize: s(textSizes.caption), marginLeft: s(2), maxWidth: s(148) },
+                ]}
               >
                 {shownCount(count)}
               </AppText>

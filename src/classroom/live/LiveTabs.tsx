@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NavigationState, SceneRendererProps, TabDescriptor } from 'react-native-tab-view';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { useScale } from '@/widgets/scale';
 import { tabViewKit } from '@/widgets/tabViewKit';
 import { TabIndicator } from '@/widgets/views';
@@ -53,7 +53,7 @@ export function LiveTabs({ page }: LiveTabsProps) {
         onLayout={focused ? onLabelLayout : undefined}
         style={{
           color: focused ? colors.liveTabLabel : colors.liveTabLabelOther,
-          fontSize: s(15),
+          fontSize: s(textSizes.item),
         }}
       >
         {route.title}

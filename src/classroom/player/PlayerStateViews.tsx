@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { AppImage, AppText, useLinearLoop } from '@/widgets/views';
 import { useScale } from '@/widgets/scale';
 
@@ -21,7 +21,7 @@ export function LiveEndedView() {
         tintColor={colors.playerIcon}
       />
       <View style={{ height: s(24) }} />
-      <AppText style={{ color: colors.playerText, fontSize: s(14) }}>
+      <AppText style={{ color: colors.playerText, fontSize: s(textSizes.medium) }}>
         {classroomTexts.liveEnded}
       </AppText>
     </View>
@@ -55,11 +55,13 @@ export function PlayErrorView({ onRetry }: { onRetry: () => void }) {
     <View style={[styles.fill, { backgroundColor: colors.playerErrorBackground }]}>
       <ErrorSign size={s(50)} />
       <View style={{ height: s(12) }} />
-      <AppText style={{ color: colors.playerText, fontSize: s(14) }}>
+      <AppText style={{ color: colors.playerText, fontSize: s(textSizes.medium) }}>
         {classroomTexts.playFailed}
       </AppText>
       <Pressable accessibilityRole="button" onPress={onRetry} style={{ padding: s(8) }}>
-        <AppText style={{ color: colors.playerRetry, fontSize: s(13), fontWeight: '600' }}>
+        <AppText
+          style={{ color: colors.playerRetry, fontSize: s(textSizes.body), fontWeight: '600' }}
+        >
           {classroomTexts.tapToRetry}
         </AppText>
       </Pressable>

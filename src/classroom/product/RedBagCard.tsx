@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductInfo } from '@/models';
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { ossPreviewUrl } from '@/user/values';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { AppImage, AppText, CloseIcon } from '@/widgets/views';
@@ -58,7 +58,7 @@ export function RedBagCard({ onTap, product, onDismissAll, arrow }: RedBagCardPr
             { width: s(120), height: s(28), borderRadius: s(14), marginVertical: s(6) },
           ]}
         >
-          <AppText style={[styles.buttonText, { fontSize: sp(12) }]}>
+          <AppText style={[styles.buttonText, { fontSize: sp(textSizes.small) }]}>
             {productTexts.viewNow}
           </AppText>
         </Pressable>

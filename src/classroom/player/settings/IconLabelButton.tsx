@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { AppText } from '@/widgets/views';
 import { useFontScale, useScale } from '@/widgets/scale';
 
@@ -18,7 +18,9 @@ export function IconLabelButton({ label, icon, onTap }: IconLabelButtonProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={[styles.column, { gap: s(6) }]}>
       {icon}
-      <AppText style={{ color: colors.sheetCellText, fontSize: sp(12) }}>{label}</AppText>
+      <AppText style={{ color: colors.sheetCellText, fontSize: sp(textSizes.small) }}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

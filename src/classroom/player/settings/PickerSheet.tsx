@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { AppText } from '@/widgets/views';
 import { useScale } from '@/widgets/scale';
 
@@ -22,7 +22,7 @@ export function PickerSheet({ title, choices }: { title: string; choices: Picker
   return (
     <View style={[styles.panel, { paddingBottom: s(16) }]}>
       <View style={{ paddingVertical: s(12) }}>
-        <AppText textAlign="center" style={[styles.title, { fontSize: s(14) }]}>
+        <AppText textAlign="center" style={[styles.title, { fontSize: s(textSizes.medium) }]}>
           {title}
         </AppText>
       </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, textSizes } from '@/theme';
 import { AppImage, AppText } from '@/widgets/views';
 import { useScale } from '@/widgets/scale';
 
@@ -36,7 +36,7 @@ function IconCaption({ caption }: { caption: string }) {
   const [natural, setNatural] = useState(0);
   const room = s(iconSize) * captionRoom;
   const shrink = natural > room ? room / natural : 1;
-  const fontSize = s(10);
+  const fontSize = s(textSizes.caption);
   return (
     // Laid out wider than the icon, so that the text measures its own one-line width.
     <View
