@@ -1,6 +1,8 @@
 // Node-project tests of the app's broker code against a real mosquitto: one broker for the test
 // file on free ports, with the school broker's sign-in, and the app's build settings pointed at
 // its websockets listener before the first test.
+import { connectAsync, type IClientOptions, type MqttClient } from 'mqtt';
+
 import { startBroker, type Broker } from '../../devserver/broker';
 
 import { buildSettings } from '@/platform/settings';
@@ -34,8 +36,8 @@ export function brokerForFile(
   opts: {
     password?: string;
     /**
-     * The school's access list for the app's user; off by default, since a test may let that
-     * user also play the school's server (use `service` for that instead).
+     * The school's access list for the app's user (on unless turned off): a stand-in for the
+     * school's server signs in as `service` (`connectSchoolServer`).
      */
     accessList?: boolean;
   } = {},
@@ -44,7 +46,7 @@ export function brokerForFile(
   beforeAll(async () => {
     broker = await startBroker({
       password: opts.password ?? RIG_BROKER_PASSWORD,
-      accessList: opts.accessList ?? false,
+      accessList: opts.accessList ?? true,
     });
     buildSettings.brokerUrl = broker.wsUrl;
     buildSettings.brokerUserName = broker.userName;
@@ -57,4 +59,17 @@ export function brokerForFile(
     if (!broker) throw new Error('the broker is not running (use it inside a test or hook)');
     return broker;
   };
+}
+
+/** A plain MQTT 5 client signed in as the school's server, which reads and writes every topic. */
+export function connectSchoolServer(
+  rig: BrokerRig,
+  options: IClientOptions = {},
+): Promise<MqttClient> {
+  return connectAsync(rig.mqttUrl, {
+    username: rig.service.userName,
+    password: rig.service.password,
+    protocolVersion: 5,
+    ...options,
+  });
 }

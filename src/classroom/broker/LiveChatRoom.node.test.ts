@@ -1,7 +1,7 @@
-import { connectAsync, type MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 
 import { ChatMessage } from '@/models';
-import { brokerForFile } from '@/test/brokerRig';
+import { brokerForFile, connectSchoolServer } from '@/test/brokerRig';
 
 // The real client, not the fake that '@/platform/broker' maps to in tests.
 import { createBrokerClient } from '../../platform/broker';
@@ -51,12 +51,7 @@ function openRoom(password = broker().password): Opened {
 
 /** A plain MQTT client, standing in for the school's server. */
 async function peer(): Promise<MqttClient> {
-  const c = await connectAsync(broker().mqttUrl, {
-    username: broker().userName,
-    password: broker().password,
-    protocolVersion: 5,
-    reconnectPeriod: 200,
-  });
+  const c = await connectSchoolServer(broker(), { reconnectPeriod: 200 });
   peers.push(c);
   return c;
 }

@@ -1,7 +1,7 @@
-import { connectAsync, type MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 
 import type { ChatMessage } from '@/models';
-import { brokerForFile } from '@/test/brokerRig';
+import { brokerForFile, connectSchoolServer } from '@/test/brokerRig';
 
 // The real client, not the fake that '@/platform/broker' maps to in tests.
 import { createBrokerClient } from '../../platform/broker';
@@ -64,11 +64,7 @@ function statusBecomes(test: (state: BrokerState) => boolean): Promise<BrokerSta
 
 /** A plain MQTT client, standing in for the school's server. */
 async function peer(): Promise<MqttClient> {
-  const c = await connectAsync(broker().mqttUrl, {
-    username: broker().userName,
-    password: broker().password,
-    protocolVersion: 5,
-  });
+  const c = await connectSchoolServer(broker());
   peers.push(c);
   return c;
 }
