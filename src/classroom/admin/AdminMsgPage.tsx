@@ -3,8 +3,6 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   StyleSheet,
   View,
 } from 'react-native';
@@ -13,6 +11,7 @@ import type { ChatMessage } from '@/models';
 import { useControllerState } from '@/state';
 import { useScale } from '@/widgets/scale';
 
+import { listScrollOf, type ListScrollEvent } from '../base/listScroll';
 import { useRoomPart } from '../base/roomPart';
 import { LectureMessageItem } from '../chat';
 
@@ -51,12 +50,7 @@ export function AdminMsgPage({ controller }: AdminMsgPageProps) {
     [state],
   );
   const onScroll = useCallback(
-    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      state.onScroll({
-        offset: e.contentOffset.y,
-        contentHeight: e.contentSize.height,
-        viewportHeight: e.layoutMeasurement.height,
-      }),
+    (event: ListScrollEvent) => state.onScroll(listScrollOf(event)),
     [state],
   );
   const onLayout = useCallback(

@@ -1,17 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/models';
 import { useControllerState } from '@/state';
 import { useScale } from '@/widgets/scale';
 
+import { listScrollOf, type ListScrollEvent } from '../../base/listScroll';
 import { useRoomPart } from '../../base/roomPart';
 import { ChatMessageItem, NewMessagePill, NoticeCard } from '..';
 
@@ -80,12 +74,7 @@ export function ChatListBody({ state }: { state: ChatListViewState }) {
     [state],
   );
   const onScroll = useCallback(
-    ({ nativeEvent: e }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      state.onScroll({
-        offset: e.contentOffset.y,
-        contentHeight: e.contentSize.height,
-        viewportHeight: e.layoutMeasurement.height,
-      }),
+    (event: ListScrollEvent) => state.onScroll(listScrollOf(event)),
     [state],
   );
   const onContentSizeChange = useCallback(() => state.onContentSizeChange(), [state]);
