@@ -58,7 +58,11 @@ function RoomDanmu({ shape }: { shape: HCourseMixin }) {
  * recorded page's speed restarts its replay clock, and the horizontal page adds its danmu (and,
  * live, its quality switch on the landscape panel).
  */
-function hostOf(page: CourseRoom, roomFlags: RoomFlags, bottomInset: number): PlayerPanelHost {
+export function hostOf(
+  page: CourseRoom,
+  roomFlags: RoomFlags,
+  bottomInset: number,
+): PlayerPanelHost {
   const { shape } = page;
   const horizontal = shape instanceof HCourseMixin;
   return {
