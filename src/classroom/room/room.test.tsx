@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +11,7 @@ import { recordLog } from '@/test/logLines';
 import { clearOverlays } from '@/widgets/overlay/overlayStore';
 
 import type { CoursePageABS } from '../base';
-import type { HCourseMixin } from '../base/courseShapes';
+import type { HCourseMixin, VCourseMixin } from '../base/courseShapes';
 import type { LiveRoomApi } from '../live/LiveCoursePage';
 import type { CoursePageProps } from '../live/LivePageFrame';
 import { LiveCourseHPageState, LiveCourseVPageState } from '../live/liveStates';
@@ -168,3 +169,28 @@ test('an online count draws the header again, and neither the player nor the cha
   expect(mockRenders.player).toBe(before.player);
   expect(mockRenders.chatList).toBe(before.chatList);
 });
+
+test.each([
+  ['live', 'settings', '刷新'],
+  ['live', 'quality', '选择清晰度'],
+  ['live', 'admin', '授课'],
+  ['recorded', 'settings', '倍速'],
+  ['recorded', 'speed', '选择倍数'],
+] as const)(
+  'the %s vertical page shows its %s sheet over the page blurred',
+  async (kind, sheet, text) => {
+    currentCourseProvider.setState({ course: LiveCourse.fromJson({ id: '', name: '易经入门' }) });
+    const page =
+      kind === 'live'
+        ? new LiveCourseVPageState(undefined, liveApi)
+        : new VideoCourseVPageState(replayApi);
+    renderRoom(<VerticalCourseView create={() => page as never} nav={nav} />);
+    await screen.findByLabelText('设置');
+    act(() => (page.shape as VCourseMixin).showSheet(sheet));
+
+    const blurs = screen.UNSAFE_getAllByType(BlurView);
+    const holding = blurs.filter((blur) => within(blur).queryByText(text) !== null);
+    expect(holding).toHaveLength(1);
+    expect(holding[0].props.intensity).toBe(20);
+  },
+);
