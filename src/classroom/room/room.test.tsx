@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentCourseProvider } from '@/user/currentCourse';
@@ -194,3 +195,24 @@ test.each([
     expect(holding[0].props.intensity).toBe(20);
   },
 );
+
+test('the ended notice of the vertical live page is centred between the header and the chat', async () => {
+  currentCourseProvider.setState({ course: LiveCourse.fromJson({ id: '', name: '易经入门' }) });
+  const page = new LiveCourseVPageState(undefined, liveApi);
+  renderRoom(<VerticalCourseView create={() => page} nav={nav} />);
+  await screen.findByLabelText('设置');
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 360, height } },
+  });
+  act(() => {
+    fireEvent(screen.getByTestId('room-header-band'), 'layout', layout(0, 44));
+    fireEvent(screen.getByTestId('room-bottom-band'), 'layout', layout(370, 320));
+  });
+  await act(() => page.onBrokerMessage(ChatMessage.fromJson({ dataType: 3, id: 'end' })));
+
+  expect(screen.getByText('直播已结束，回放生成中...')).toBeOnTheScreen();
+  expect(StyleSheet.flatten(screen.getByTestId('live-ended').props.style)).toMatchObject({
+    paddingTop: 44,
+    paddingBottom: 320,
+  });
+});
