@@ -58,6 +58,8 @@ function CardPopupView({ card, push }: { card: CardPopup; push: ProductPushContr
 }
 
 const styles = StyleSheet.create({
-  layer: StyleSheet.absoluteFill,
+  // The card slides in from the right: clipped here, it never reaches past the window's edge
+  // (which would widen the page).
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   popup: { position: 'absolute' },
 });
