@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, textSizes } from '@/theme';
@@ -7,6 +6,7 @@ import { AppText, CloseIcon } from '@/widgets/views';
 
 import { AdminMsgController, AdminMsgPage } from '../admin';
 import { classroomTexts } from '../classroomTexts';
+import { BlurredPanel } from '../player/settings/BlurredPanel';
 
 export interface LectureSheetProps {
   /** The page's lecture list; a recorded lesson lists its recorded lectures. */
@@ -20,8 +20,7 @@ export function LectureSheet({ controller, height, onClose }: LectureSheetProps)
   const s = useScale();
   return (
     // The page shows through, blurred and darkened.
-    <BlurView intensity={20} tint="dark" style={{ height }}>
-      <View style={[styles.shade, StyleSheet.absoluteFill]} />
+    <BlurredPanel style={[styles.shade, { height }]}>
       <View style={[styles.head, { height: s(44), paddingHorizontal: s(12) }]}>
         <AppText style={[styles.title, { fontSize: s(textSizes.large) }]}>
           {classroomTexts.lectures}
@@ -39,7 +38,7 @@ export function LectureSheet({ controller, height, onClose }: LectureSheetProps)
       <View style={styles.list}>
         <AdminMsgPage controller={controller} />
       </View>
-    </BlurView>
+    </BlurredPanel>
   );
 }
 

@@ -9,6 +9,9 @@ import { clearOverlays, closeConfirmDialog, useOverlayStore } from '@/widgets/ov
 
 import { playbackSettings } from '../base';
 import type { PageExit } from '../base/CoursePageABS';
+import { PanelController } from '../player/panel/PanelController';
+import { switchQuality } from '../player/settings/QualityPickerSheet';
+import { hostOf } from '../room/roomViews';
 import type { ChatInputBarHandle, LiveCoursePage, LiveRoomApi } from './LiveCoursePage';
 import { LiveCourseHPageState, LiveCourseVPageState } from './liveStates';
 
@@ -260,6 +263,78 @@ describe('quality', () => {
     page.dispose();
     await switching;
     expect(player.methods.filter((m) => m === 'setDataSource')).toHaveLength(1);
+  });
+});
+
+describe('the quality shown is the level that plays', () => {
+  const levels = (...list: [number, string][]) => ({
+    playLevelDataList: list.map(([playLevel, rtmpPlayUrl]) => ({ playLevel, rtmpPlayUrl })),
+  });
+  const withoutSuper = levels([0, url(0)], [2, url(2)], [3, url(3)]);
+  const superEmpty = levels([0, url(0)], [1, ''], [2, url(2)], [3, url(3)]);
+
+  /** How each page shape lets the viewer choose, and where it shows the name. */
+  const shapes = {
+    // The vertical page's quality sheet.
+    vertical: async (json: unknown) => {
+      const opening = await openAnswered(VPage, json);
+      const { page } = opening;
+      return {
+        ...opening,
+        choose: (name: string) => void switchQuality((n) => page.chooseQuality(n), name),
+        shown: () => page.state.qualityName,
+      };
+    },
+    // The horizontal page's landscape quality panel, on the page's own player area host.
+    horizontal: async (json: unknown) => {
+      const opening = await openAnswered(HPage, json);
+      const { page, player } = opening;
+      const panel = new PanelController(player, hostOf(page, page.roomFlags, 0), 'landscape');
+      panel.start();
+      panels.push(panel);
+      return {
+        ...opening,
+        choose: (name: string) => void panel.chooseQuality(name),
+        shown: () => panel.state.qualityName,
+      };
+    },
+  };
+  const panels: PanelController[] = [];
+  afterEach(() => {
+    for (const panel of panels.splice(0)) panel.dispose();
+  });
+
+  const toasts = () => useOverlayStore.getState().toast.map((t) => t.text);
+
+  // What happens, the stream-address answer, the steps taken in one go (a quality chosen or the
+  // network back on Wi-Fi), the level that must play, and whether the choice was refused.
+  const cases = [
+    ['a level the answer lacks', withoutSuper, ['超清'], 3, true],
+    ['a level without an address', superEmpty, ['超清'], 3, true],
+    ['a network change while the switch resets', allLevels, ['高清', 'wifi'], 2, false],
+    ['a switch while a network reload resets', allLevels, ['wifi', '高清'], 2, false],
+    ['a second choice before the first has played', allLevels, ['超清', '高清'], 2, false],
+  ] as const;
+
+  type Case = readonly [string, unknown, readonly string[], number, boolean];
+  const table: (readonly ['vertical' | 'horizontal', ...Case])[] = (
+    ['vertical', 'horizontal'] as const
+  ).flatMap((shape) => (cases as readonly Case[]).map((row) => [shape, ...row] as const));
+
+  test.each(table)('%s page, %s', async (shape, _what, json, steps, level, refused) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, player, choose, shown } = await shapes[shape](json);
+    for (const step of steps) {
+      if (step === 'wifi') connectivityFake.change('wifi');
+      else choose(step);
+    }
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+
+    expect(shown()).toBe(['蓝光', '超清', '高清', '流畅'][level]);
+    expect(page.playUrl).toBe(url(level));
+    expect(player.dataSource).toBe(url(level));
+    expect(player.state).toBe('asyncPreparing');
+    expect(toasts().includes('清晰度切换失败')).toBe(refused);
   });
 });
 

@@ -4,6 +4,7 @@ import { type AllPlayUrls, ChatMessage, type LiveEnterInfo } from '@/models';
 import { brokerClient } from '@/platform/broker';
 import { connectivity } from '@/platform/connectivity';
 import type { ConnectivityResult } from '@/platform/deviceTypes';
+import type { MediaPlayer } from '@/platform/playerTypes';
 import type { AppLifecycleState } from '@/platform/types';
 import { logger } from '@/user/logger';
 import { isEmptyValue } from '@/user/values';
@@ -18,6 +19,7 @@ import {
 import type { CourseShape } from '../base/courseShapes';
 import { nextMessageId } from '../base/messageIds';
 import { RoomPart } from '../base/roomPart';
+import { reloadPlayer } from '../base/reloadPlayer';
 import { LiveChatRoom } from '../broker/LiveChatRoom';
 import { ChatInputBarController } from '../input';
 import { ChatDataType } from '../chat/messages';
@@ -84,6 +86,13 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
   readonly inputBarPart = RoomPart.kept(new ChatInputBarController());
   /** Where the send and the back key read and close the bar; a test hands in its own. */
   inputBar: ChatInputBarHandle | undefined = this.inputBarPart.make();
+  /** The play level whose address the page last handed to the player; none before the first. */
+  private playingLevel: number | undefined;
+  /**
+   * Counts the restarts of the stream (quality switches, reloads): of restarts that overlap,
+   * only the last one asked for sets the player's source, so the stream is the level chosen.
+   */
+  private streamRun = 0;
   private stopConnectivity: (() => void) | undefined;
   private room: LiveChatRoom | undefined;
 
@@ -106,6 +115,7 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
 
   protected override resetSource(): void {
     this.playUrls = undefined;
+    this.playingLevel = undefined;
     this.setState({ qualityName: defaultQualityName });
   }
 
@@ -144,8 +154,10 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
   }
 
   /**
-   * Plays the stream of a play level. A level the answer does not hold refuses before anything
-   * changes, and an empty address plays nothing: either way the stream playing goes on.
+   * Plays the stream of a play level. A level the answer does not hold, or holds without an
+   * address, refuses before anything changes: the stream playing goes on, and the page keeps its
+   * address (the background hand-over names it). The first call, with nothing playing yet,
+   * leaves the page without a stream instead.
    */
   async changeCurPlayVideo(level: number, first = false): Promise<void> {
     const list = this.playUrls?.playLevelDataList;
@@ -156,25 +168,31 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
       address = entry.rtmpPlayUrl ?? undefined;
     }
     logger.d(`LiveCoursePage >>> changeCurPlayVideo > url > ${address ?? ''}`);
+    if (address === undefined || isEmptyValue(address)) {
+      if (first) this.playUrl = undefined;
+      else throw new Error(`LiveCoursePage >>> no address at play level ${level}`);
+      return;
+    }
+    const run = ++this.streamRun;
+    this.playingLevel = level;
     this.playUrl = address;
-    const url = this.playUrl;
-    if (url === undefined) return;
     const player = this.player;
     if (first) {
-      await player.setDataSource(url, { autoPlay: true, showCover: true });
+      await player.setDataSource(address, { autoPlay: true, showCover: true });
       return;
     }
     const isCurrent = this.currentRun();
     await player.pause();
     await player.reset();
-    // A page closed meanwhile has released its player: nothing more is asked of it.
-    if (!isCurrent()) return;
-    unawaited(player.setDataSource(url, { autoPlay: true }), 'setDataSource');
+    // A page closed meanwhile has released its player, and a newer restart sets the source.
+    if (!isCurrent() || run !== this.streamRun) return;
+    unawaited(player.setDataSource(address, { autoPlay: true }), 'setDataSource');
   }
 
   /**
    * The quality a viewer chose, by index into the quality names. The vertical page's sheets
-   * show the name (and have always an index); the landscape panel may report none.
+   * show the name (and have always an index); the landscape panel may report none. A refused
+   * choice puts the vertical page's name back on the level that plays.
    */
   async changeQualityIndex(index: number | undefined): Promise<void> {
     const vertical = this.shape.kind === 'vertical';
@@ -182,15 +200,39 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
       if (vertical) throw new RangeError('LiveCoursePage >>> no quality index');
       return;
     }
-    const name = qualityNameAt(index);
-    if (vertical) this.setState({ qualityName: name });
-    await this.changeCurPlayVideo(index);
+    try {
+      const name = qualityNameAt(index);
+      if (vertical) this.setState({ qualityName: name });
+      await this.changeCurPlayVideo(index);
+    } catch (e) {
+      if (vertical) this.setState({ qualityName: this.playingQualityName() });
+      throw e;
+    }
   }
 
   /** The quality sheet's choice: the name shows at once, then the stream follows. */
   chooseQuality(name: string): Promise<void> {
     this.setState({ qualityName: name });
     return this.changeQualityIndex(qualityNames.indexOf(name));
+  }
+
+  /** The name of the level the player was last handed; 流畅 before any. */
+  private playingQualityName(): string {
+    const level = this.playingLevel;
+    return level === undefined ? defaultQualityName : qualityNameAt(level);
+  }
+
+  /**
+   * Restarts the stream on the level the page chose, which a quality switch still under way has
+   * not yet handed to the player; a switch asked for meanwhile overtakes it.
+   */
+  override reloadPlayer(player: MediaPlayer): Promise<void> {
+    if (player.dataSource === undefined) return Promise.resolve();
+    const run = ++this.streamRun;
+    return reloadPlayer(player, {
+      source: this.playUrl,
+      stillWanted: () => run === this.streamRun,
+    });
   }
 
   onConnectivityChanged(result: ConnectivityResult): void {
@@ -330,13 +372,16 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
   /** Plays the current address again from its start, as a stream that began anew. */
   restartStream(): void {
     const player = this.player;
-    const url = player.dataSource;
-    if (url === undefined) return;
+    if (player.dataSource === undefined) return;
+    const url = this.playUrl ?? player.dataSource;
     const isCurrent = this.currentRun();
+    const run = ++this.streamRun;
     player
       .reset()
       .then(() => {
-        if (isCurrent()) unawaited(player.setDataSource(url, { autoPlay: true }), 'setDataSource');
+        if (isCurrent() && run === this.streamRun) {
+          unawaited(player.setDataSource(url, { autoPlay: true }), 'setDataSource');
+        }
       })
       .catch((e: unknown) => logger.e('LiveCoursePage >>> restartStream failed', e));
   }

@@ -47,7 +47,7 @@ export function CoursePlayerView({
   const content = (() => {
     switch (playerContent(host.roomFlags.liveEnded, state, hasDuration)) {
       case 'liveEnded':
-        return <LiveEndedView />;
+        return <LiveEndedView covered={host.coveredEdges} />;
       case 'error':
         return <PlayErrorView onRetry={reload} />;
       case 'loading':

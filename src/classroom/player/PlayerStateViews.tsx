@@ -7,11 +7,26 @@ import { useScale } from '@/widgets/scale';
 import { classroomTexts } from '../classroomTexts';
 
 import { PlayerIcon } from './PlayerIcon';
+import type { CoveredEdges } from './playerHost';
 
-export function LiveEndedView() {
+/**
+ * The class has ended. The shade covers the whole player area; the notice is centred in what
+ * the page's own views leave of it, so that the chat's pinned lecture does not cover it.
+ */
+export function LiveEndedView({ covered }: { covered?: CoveredEdges }) {
   const s = useScale();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.playerEndedBackground }]}>
+    <View
+      testID="live-ended"
+      style={[
+        styles.fill,
+        {
+          backgroundColor: colors.playerEndedBackground,
+          paddingTop: covered?.top ?? 0,
+          paddingBottom: covered?.bottom ?? 0,
+        },
+      ]}
+    >
       <AppImage
         source="assets/images/ic_video_finish.png"
         width={s(50)}

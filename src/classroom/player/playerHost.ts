@@ -35,4 +35,14 @@ export interface PlayerPanelHost {
   renderDanmu?(): ReactNode;
   /** Space kept below the portrait bar (the iOS home indicator); 0 unless given. */
   bottomInset?: number;
+  /**
+   * The bands at the top and the bottom of the player area that the page draws its own views
+   * over (a vertical page's header, chat and bar); the ended notice keeps between them.
+   */
+  coveredEdges?: CoveredEdges;
+}
+
+export interface CoveredEdges {
+  top: number;
+  bottom: number;
 }

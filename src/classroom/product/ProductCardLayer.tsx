@@ -11,7 +11,11 @@ import {
 import { RedBagCard } from './RedBagCard';
 import { RedBagCardTransition } from './RedBagCardTransition';
 
-/** The floating product cards of a page, over its layout; lets every other touch through. */
+/**
+ * The floating product cards of a page, over its layout; lets every other touch through. The
+ * page's input layer and sheets lie above it: a card under the open emoji panel takes none of
+ * its taps.
+ */
 export function ProductCardLayer({ push }: { push: ProductPushController }) {
   const cards = useControllerState(push, (state) => state.cards);
   return (
@@ -54,6 +58,8 @@ function CardPopupView({ card, push }: { card: CardPopup; push: ProductPushContr
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
+  // The card slides in from the right: clipped here, it never reaches past the window's edge
+  // (which would widen the page).
+  layer: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   popup: { position: 'absolute' },
 });

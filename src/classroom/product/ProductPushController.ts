@@ -25,6 +25,9 @@ export interface ShopButtonKey {
   current: MeasurableView | null;
 }
 
+/** The card's width in design units; the arrow under it keeps inside it. */
+export const cardDesignWidth = 130;
+
 /** The card's exit (and entry) animation. */
 export const cardAnimationMs = 200;
 
@@ -222,17 +225,10 @@ export class ProductPushController extends Controller<ProductPushSnapshot> {
   }
 
   /** Where the card goes: above the shop button in portrait, near the bottom in landscape. */
-  private anchor(): Promise<{ x: number; y: number; arrow: boolean }> {
+  private anchor(): Promise<CardAnchor> {
     const size = this.deps.window?.() ?? Dimensions.get('window');
-    const s = scaleFor(size.width, size.height);
-    if (isLandscape(size)) {
-      return Promise.resolve({ x: size.height, y: size.height - 190 * s, arrow: false });
-    }
-    return boxOf(this.shopButtonKey).then(({ x, y }) => ({
-      x: x - 70 * s,
-      y: y - 190 * s,
-      arrow: true,
-    }));
+    if (isLandscape(size)) return Promise.resolve(cardAnchor(size, undefined));
+    return boxOf(this.shopButtonKey).then((shopButton) => cardAnchor(size, shopButton));
   }
 
   private later(ms: number, run: () => void): void {
@@ -242,6 +238,30 @@ export class ProductPushController extends Controller<ProductPushSnapshot> {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+export interface CardAnchor {
+  x: number;
+  y: number;
+  arrow: boolean;
+}
+
+/**
+ * The card's top-left corner in the window: in portrait 70 units left of and 190 above the shop
+ * button's corner (`shopButton`), with the arrow; in landscape a screen height from the left
+ * and 190 above the bottom, without. Either way the card is kept inside the window: a card
+ * that reached past an edge would lose its close icon there and widen the page.
+ */
+export function cardAnchor(
+  window: { width: number; height: number },
+  shopButton: { x: number; y: number } | undefined,
+): CardAnchor {
+  const s = scaleFor(window.width, window.height);
+  const landscape = isLandscape(window);
+  const x = landscape ? window.height : (shopButton?.x ?? 0) - 70 * s;
+  const y = landscape ? window.height - 190 * s : (shopButton?.y ?? 0) - 190 * s;
+  const rightmost = Math.max(0, window.width - cardDesignWidth * s);
+  return { x: Math.min(Math.max(x, 0), rightmost), y: Math.max(y, 0), arrow: !landscape };
 }
 
 /** The top-left corner of a laid-out view in window coordinates; (0, 0) without a box. */

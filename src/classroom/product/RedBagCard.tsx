@@ -6,6 +6,7 @@ import { ossPreviewUrl } from '@/user/values';
 import { useFontScale, useScale } from '@/widgets/scale';
 import { AppImage, AppText, CloseIcon } from '@/widgets/views';
 
+import { cardDesignWidth } from './ProductPushController';
 import { productTexts } from './productTexts';
 
 export interface RedBagCardProps {
@@ -22,7 +23,7 @@ export interface RedBagCardProps {
 export function RedBagCard({ onTap, product, onDismissAll, arrow }: RedBagCardProps) {
   const s = useScale();
   const sp = useFontScale();
-  const width = s(130);
+  const width = s(cardDesignWidth);
   const picture = width - s(3);
   return (
     <View style={{ width }}>

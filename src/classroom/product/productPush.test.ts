@@ -288,3 +288,43 @@ describe('a preview still measuring the shop button', () => {
     expect(details).toEqual(['p1@c1']);
   });
 });
+
+describe('where the card shows', () => {
+  // The window, the shop button's top-left corner (none: not laid out, or landscape, where the
+  // card does not follow the button) and the card's top-left corner; 130 units wide, it stays
+  // inside the window. 360 x 740 and 740 x 360 scale by 1; 400 x 360 (sideways) by 0.58.
+  test.each([
+    ['portrait, the button at the right edge', [360, 740], [310, 680], [230, 490]],
+    ['portrait, the button past the right edge', [360, 740], [340, 680], [230, 490]],
+    ['portrait, the button in the middle', [360, 740], [160, 680], [90, 490]],
+    ['portrait, the button at the left edge', [360, 740], [20, 680], [0, 490]],
+    ['portrait, the button near the top', [360, 740], [160, 100], [90, 0]],
+    ['portrait, the button not laid out', [360, 740], undefined, [0, 0]],
+    ['landscape', [740, 360], undefined, [360, 170]],
+    [
+      'landscape on a narrow screen',
+      [400, 360],
+      undefined,
+      [400 - 130 * (400 / 690), 360 - 190 * (400 / 690)],
+    ],
+  ] as const)('%s', async (_, [width, height], button, [x, y]) => {
+    const { page } = openPage(() => Promise.resolve(true));
+    Object.assign(page.productPush, {
+      deps: {
+        ...(page.productPush as unknown as { deps: object }).deps,
+        window: () => ({ width, height }),
+      },
+    });
+    if (button) {
+      page.productPush.attachShopButton({
+        measureInWindow: (answer) => answer(button[0], button[1], 40, 40),
+      });
+    }
+    await page.onBrokerMessage(productMessage());
+    await advance(110);
+    const [card] = cards(page);
+    expect(card.x).toBeCloseTo(x);
+    expect(card.y).toBeCloseTo(y);
+    expect(card.arrow).toBe(width < height);
+  });
+});

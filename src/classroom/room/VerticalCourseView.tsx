@@ -1,5 +1,11 @@
-import { useCallback } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MediaPlayer } from '@/platform/playerTypes';
@@ -134,6 +140,17 @@ export function VerticalCourseView({ create, nav }: VerticalCourseViewProps) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const { page, player, loading } = useCourseRoom<VPage>(create, nav);
+  // How far the header and the bottom column reach over the picture.
+  const [coveredTop, setCoveredTop] = useState(0);
+  const [coveredBottom, setCoveredBottom] = useState(0);
+  const onHeaderLayout = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => setCoveredTop(layout.y + layout.height),
+    [],
+  );
+  const onBottomLayout = useCallback(
+    ({ nativeEvent: { layout } }: LayoutChangeEvent) => setCoveredBottom(layout.height),
+    [],
+  );
   const bottomInset = Platform.OS === 'ios' ? insets.bottom : 0;
   const live = page instanceof LiveCoursePage ? page : undefined;
   const background = live ? colors.livePageBackground : colors.replayPageBackground;
@@ -154,9 +171,15 @@ export function VerticalCourseView({ create, nav }: VerticalCourseViewProps) {
         fit="cover"
         style={{ position: 'absolute', left: 0, top: 0, width, height }}
         bottomInset={bottomInset}
+        coveredTop={coveredTop}
+        coveredBottom={coveredBottom}
       />
-      <RoomHeader page={page} />
+      <View testID="room-header-band" onLayout={onHeaderLayout} pointerEvents="box-none">
+        <RoomHeader page={page} />
+      </View>
       <View
+        testID="room-bottom-band"
+        onLayout={onBottomLayout}
         style={[styles.bottom, live && { paddingBottom: bottomInset }]}
         pointerEvents="box-none"
       >

@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BlurView } from 'expo-blur';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentCourseProvider } from '@/user/currentCourse';
@@ -10,7 +12,7 @@ import { recordLog } from '@/test/logLines';
 import { clearOverlays } from '@/widgets/overlay/overlayStore';
 
 import type { CoursePageABS } from '../base';
-import type { HCourseMixin } from '../base/courseShapes';
+import type { HCourseMixin, VCourseMixin } from '../base/courseShapes';
 import type { LiveRoomApi } from '../live/LiveCoursePage';
 import type { CoursePageProps } from '../live/LivePageFrame';
 import { LiveCourseHPageState, LiveCourseVPageState } from '../live/liveStates';
@@ -167,4 +169,50 @@ test('an online count draws the header again, and neither the player nor the cha
   expect(mockRenders.header - before.header).toBe(2);
   expect(mockRenders.player).toBe(before.player);
   expect(mockRenders.chatList).toBe(before.chatList);
+});
+
+test.each([
+  ['live', 'settings', '刷新'],
+  ['live', 'quality', '选择清晰度'],
+  ['live', 'admin', '授课'],
+  ['recorded', 'settings', '倍速'],
+  ['recorded', 'speed', '选择倍数'],
+] as const)(
+  'the %s vertical page shows its %s sheet over the page blurred',
+  async (kind, sheet, text) => {
+    currentCourseProvider.setState({ course: LiveCourse.fromJson({ id: '', name: '易经入门' }) });
+    const page =
+      kind === 'live'
+        ? new LiveCourseVPageState(undefined, liveApi)
+        : new VideoCourseVPageState(replayApi);
+    renderRoom(<VerticalCourseView create={() => page as never} nav={nav} />);
+    await screen.findByLabelText('设置');
+    act(() => (page.shape as VCourseMixin).showSheet(sheet));
+
+    const blurs = screen.UNSAFE_getAllByType(BlurView);
+    const holding = blurs.filter((blur) => within(blur).queryByText(text) !== null);
+    expect(holding).toHaveLength(1);
+    expect(holding[0].props.intensity).toBe(20);
+  },
+);
+
+test('the ended notice of the vertical live page is centred between the header and the chat', async () => {
+  currentCourseProvider.setState({ course: LiveCourse.fromJson({ id: '', name: '易经入门' }) });
+  const page = new LiveCourseVPageState(undefined, liveApi);
+  renderRoom(<VerticalCourseView create={() => page} nav={nav} />);
+  await screen.findByLabelText('设置');
+  const layout = (y: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y, width: 360, height } },
+  });
+  act(() => {
+    fireEvent(screen.getByTestId('room-header-band'), 'layout', layout(0, 44));
+    fireEvent(screen.getByTestId('room-bottom-band'), 'layout', layout(370, 320));
+  });
+  await act(() => page.onBrokerMessage(ChatMessage.fromJson({ dataType: 3, id: 'end' })));
+
+  expect(screen.getByText('直播已结束，回放生成中...')).toBeOnTheScreen();
+  expect(StyleSheet.flatten(screen.getByTestId('live-ended').props.style)).toMatchObject({
+    paddingTop: 44,
+    paddingBottom: 320,
+  });
 });

@@ -18,7 +18,7 @@ import { LiveCoursePage } from '../live/LiveCoursePage';
 import { type CoursePageProps, useCoursePageExit } from '../live/LivePageFrame';
 import { LiveRoomHeader } from '../live/LiveRoomHeader';
 import { CoursePlayerView } from '../player/CoursePlayerView';
-import type { CoursePlayerType, PlayerPanelHost } from '../player/playerHost';
+import type { CoursePlayerType, CoveredEdges, PlayerPanelHost } from '../player/playerHost';
 import { VideoCoursePage } from '../recorded/VideoCoursePage';
 
 /** Any of the four course pages. */
@@ -58,7 +58,12 @@ function RoomDanmu({ shape }: { shape: HCourseMixin }) {
  * recorded page's speed restarts its replay clock, and the horizontal page adds its danmu (and,
  * live, its quality switch on the landscape panel).
  */
-function hostOf(page: CourseRoom, roomFlags: RoomFlags, bottomInset: number): PlayerPanelHost {
+export function hostOf(
+  page: CourseRoom,
+  roomFlags: RoomFlags,
+  bottomInset: number,
+  coveredEdges?: CoveredEdges,
+): PlayerPanelHost {
   const { shape } = page;
   const horizontal = shape instanceof HCourseMixin;
   return {
@@ -69,6 +74,7 @@ function hostOf(page: CourseRoom, roomFlags: RoomFlags, bottomInset: number): Pl
     currentSpeed: () => page.currentSpeed(),
     setCurrentSpeed: (speed) => page.setCurrentSpeed(speed),
     bottomInset,
+    coveredEdges,
     ...(page instanceof VideoCoursePage && {
       onSpeedChanged: (speed: number) => page.setReplaySpeed(speed),
     }),
@@ -88,13 +94,28 @@ export interface RoomPlayerProps {
   style: object;
   fit?: 'cover';
   bottomInset?: number;
+  /** The bands of the player area under the page's own views. */
+  coveredTop?: number;
+  coveredBottom?: number;
 }
 
 /** The page's player with its control panel; it draws again only on the room's switches. */
 export const RoomPlayer = memo(function RoomPlayer(props: RoomPlayerProps) {
-  const { page, player, type, style, fit, bottomInset = 0 } = props;
+  const {
+    page,
+    player,
+    type,
+    style,
+    fit,
+    bottomInset = 0,
+    coveredTop = 0,
+    coveredBottom = 0,
+  } = props;
   const roomFlags = useControllerState(page, (state) => state.roomFlags);
-  const host = useMemo(() => hostOf(page, roomFlags, bottomInset), [page, roomFlags, bottomInset]);
+  const host = useMemo(
+    () => hostOf(page, roomFlags, bottomInset, { top: coveredTop, bottom: coveredBottom }),
+    [page, roomFlags, bottomInset, coveredTop, coveredBottom],
+  );
   const cover = ossPreviewUrl(page.course?.imageInfo?.fileUrl);
   return (
     <PlayerView

@@ -4,6 +4,7 @@ import { colors, textSizes } from '@/theme';
 import { AppText } from '@/widgets/views';
 import { useScale } from '@/widgets/scale';
 
+import { BlurredPanel } from './BlurredPanel';
 import { PickerOption } from './PickerOption';
 
 export interface PickerChoice {
@@ -20,7 +21,7 @@ export function PickerSheet({ title, choices }: { title: string; choices: Picker
   const rows: PickerChoice[][] = [];
   for (let i = 0; i < choices.length; i += perRow) rows.push(choices.slice(i, i + perRow));
   return (
-    <View style={[styles.panel, { paddingBottom: s(16) }]}>
+    <BlurredPanel style={[styles.panel, { paddingBottom: s(16) }]}>
       <View style={{ paddingVertical: s(12) }}>
         <AppText textAlign="center" style={[styles.title, { fontSize: s(textSizes.medium) }]}>
           {title}
@@ -41,7 +42,7 @@ export function PickerSheet({ title, choices }: { title: string; choices: Picker
           </View>
         ))}
       </View>
-    </View>
+    </BlurredPanel>
   );
 }
 

@@ -8,6 +8,7 @@ import { useScale } from '@/widgets/scale';
 import { classroomTexts } from '../../classroomTexts';
 import { speedText } from '../playChoices';
 
+import { BlurredPanel } from './BlurredPanel';
 import { IconLabelButton } from './IconLabelButton';
 
 export interface PlayerSettingsSheetProps {
@@ -113,7 +114,7 @@ export function PlayerSettingsSheet(props: PlayerSettingsSheetProps) {
     />,
   ];
   return (
-    <View style={[styles.panel, { height: s(150) }]}>
+    <BlurredPanel style={[styles.panel, { height: s(150) }]}>
       <View style={styles.grid}>
         {cells.map((cell) => (
           <View key={cell.key} style={styles.cell}>
@@ -121,7 +122,7 @@ export function PlayerSettingsSheet(props: PlayerSettingsSheetProps) {
           </View>
         ))}
       </View>
-    </View>
+    </BlurredPanel>
   );
 }
 
