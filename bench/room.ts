@@ -541,6 +541,8 @@ export async function roomBench(): Promise<void> {
           String(port + 1),
           '--broker-port',
           String(brokerPort),
+          // The feed below signs in as the app's user and publishes on the listen topic.
+          '--broker-open',
         ],
         port,
         repoRoot,

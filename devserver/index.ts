@@ -1,7 +1,9 @@
 // Usage: npx tsx devserver/index.ts [--port 8790] [--web dist/web] [--quiet]
-//          [--broker [--broker-ws-port N] [--broker-port N] [--chatter SECONDS]]
+//          [--broker [--broker-ws-port N] [--broker-port N] [--broker-open] [--chatter SECONDS]]
 // --broker starts mosquitto with the class simulator: websockets on --broker-ws-port (default
 // port + 1, where the web build looks for it), plain MQTT on --broker-port (default a free port).
+// --broker-open: no access list (the app's user may publish to the listen topics, as a bench's
+// feed does in the school server's place).
 // --chatter: background chat in every live course, one message each SECONDS.
 import path from 'node:path';
 
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
       ? {
           wsPort: portArg('--broker-ws-port', port === 0 ? 0 : port + 1),
           port: portArg('--broker-port', 0),
+          accessList: !process.argv.includes('--broker-open'),
         }
       : undefined,
   });
