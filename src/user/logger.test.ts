@@ -1,4 +1,4 @@
-import { AppLogPrinter, flushLog, globalLog, type LogRecord } from './logger';
+import { AppLogPrinter, flushLog, globalLog, type LogRecord, setupLogging } from './logger';
 
 function record(overrides: Partial<LogRecord>): LogRecord {
   return {
@@ -46,13 +46,14 @@ describe('AppLogPrinter.print', () => {
   });
 });
 
-describe('the global logger writes to the developer log', () => {
+describe('the global logger, once set up, writes to the developer log', () => {
   const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((c: unknown[]) => String(c[0]));
   let log: jest.SpyInstance;
   let error: jest.SpyInstance;
   let written: () => string[];
 
   beforeEach(() => {
+    setupLogging();
     jest.useFakeTimers();
     const order: string[] = [];
     log = jest.spyOn(console, 'log').mockImplementation((line: string) => order.push(line));

@@ -109,9 +109,13 @@ function queuedPrint(record: LogRecord): void {
 }
 
 let sequence = 0;
-let printer: (record: LogRecord) => void = queuedPrint;
+// Until the app sets logging up, a record is written as it is made.
+let printer: (record: LogRecord) => void = AppLogPrinter.print;
 
-/** Admits every level; attaches neither stack traces nor caller information. */
+/**
+ * Admits every level; attaches neither stack traces nor caller information. From here on the
+ * developer log is written when the app is idle, errors at once.
+ */
 export function setupLogging(): void {
   printer = queuedPrint;
 }
