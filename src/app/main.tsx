@@ -38,24 +38,35 @@ function loadApp(): Promise<ComponentType> {
   return import('./App').then((m) => m.App);
 }
 
+/** The preparation and the app's code, both under way at once: the app once both are done. */
+function startApp(): Promise<ComponentType> {
+  const loading = loadApp();
+  // Its failure is reported by the root view, once the preparation is over.
+  loading.catch(() => undefined);
+  return prepare().then(() => loading);
+}
+
+// Begun by the process entry before the root view is registered, so that the preparation and its
+// wait run while the view system starts and draws its empty first frame; the first root view
+// takes it over.
+let started: Promise<ComponentType> | undefined;
+
 /** The root view: the app once prepared. */
 export function Root() {
   const [app, setApp] = useState<{ App: ComponentType } | null>(null);
   useEffect(() => {
-    const loading = loadApp();
-    // Its failure is reported below, once the preparation is over.
-    loading.catch(() => undefined);
-    void prepare()
-      .then(() => loading)
-      .then(
-        (App) => setApp({ App }),
-        (error: unknown) => globalLog.error('main >>> the app cannot be loaded', error),
-      );
+    const starting = started ?? startApp();
+    started = undefined;
+    void starting.then(
+      (App) => setApp({ App }),
+      (error: unknown) => globalLog.error('main >>> the app cannot be loaded', error),
+    );
   }, []);
   return app ? <app.App /> : null;
 }
 
-/** The process entry: the root view is registered at once and shows the app once prepared. */
+/** The process entry: the preparation begins, and the root view shows the app once prepared. */
 export function main(): void {
+  started = startApp();
   registerRootComponent(Root);
 }

@@ -70,12 +70,54 @@ function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+// Writing to the developer log is not cheap: a phone hands each line to the native log, and a
+// browser with an inspector attached serialises every argument of every console call. The
+// records of the start-up sequence would pay that right before the first page draws, so the
+// lines are written in a batch once the app is idle, in the order they were made. An error does
+// not wait: it writes what is queued before it and then itself, at once.
+const queue: LogRecord[] = [];
+let flushPending = false;
+// Idle time can be long in coming on a busy screen; a record waits at most this long.
+const longestWaitMs = 1000;
+
+type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
+
+function scheduleFlush(): void {
+  if (flushPending) return;
+  flushPending = true;
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (idle) idle(flushLog, { timeout: longestWaitMs });
+  else setTimeout(flushLog, 0);
+}
+
+/** Writes every record still waiting, oldest first. */
+export function flushLog(): void {
+  flushPending = false;
+  // Taken out before printing, so a record made by a console hook lands after these.
+  const records = queue.splice(0, queue.length);
+  for (const record of records) AppLogPrinter.print(record);
+}
+
+function queuedPrint(record: LogRecord): void {
+  if (record.level === 'ERROR') {
+    flushLog();
+    AppLogPrinter.print(record);
+    return;
+  }
+  queue.push(record);
+  scheduleFlush();
+}
+
 let sequence = 0;
+// Until the app sets logging up, a record is written as it is made.
 let printer: (record: LogRecord) => void = AppLogPrinter.print;
 
-/** Admits every level; attaches neither stack traces nor caller information. */
+/**
+ * Admits every level; attaches neither stack traces nor caller information. From here on the
+ * developer log is written when the app is idle, errors at once.
+ */
 export function setupLogging(): void {
-  printer = AppLogPrinter.print;
+  printer = queuedPrint;
 }
 
 function emit(level: LogLevel, message: string, error?: unknown): void {
