@@ -1,7 +1,7 @@
 import { ChatMessage } from '@/models';
 import { brokerFake } from '@/platform/fakes/broker';
 
-import { listenTopic, LiveChatRoom } from './LiveChatRoom';
+import { listenTopic, LiveChatRoom, retryDelaysMs } from './LiveChatRoom';
 
 const hooks = { onMessage: () => undefined, ping: () => undefined };
 const flush = () => new Promise((r) => setImmediate(r));
@@ -83,5 +83,53 @@ describe('closing a room', () => {
     expect(brokerFake.client.status.getState()).toEqual({ status: 'connected', rooms: 1 });
     b.close();
     expect(brokerFake.client.status.getState()).toEqual({ status: 'disconnected', rooms: 0 });
+  });
+});
+
+describe('a connect that fails', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const connects = () => brokerFake.client.calls.filter((c) => c === 'connect').length;
+  /** Lets the refused connect's rejection and the room's disconnect run. */
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  test('is asked again after growing pauses until one connects, and then not again', async () => {
+    jest.useFakeTimers();
+    const room = new LiveChatRoom(brokerFake.client, 'c1', hooks);
+    const opened = room.open();
+    brokerFake.client.refuseConnect();
+    await opened;
+    expect(connects()).toBe(1);
+
+    for (const [n, delay] of retryDelaysMs.slice(0, 3).entries()) {
+      await jest.advanceTimersByTimeAsync(delay - 1);
+      expect(connects()).toBe(1 + n);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(connects()).toBe(2 + n);
+      brokerFake.client.refuseConnect();
+      await settle();
+    }
+    await jest.advanceTimersByTimeAsync(retryDelaysMs[3]);
+    expect(connects()).toBe(5);
+    brokerFake.client.acceptConnect();
+    await settle();
+    expect(brokerFake.client.subscriptions).toEqual(new Set([listenTopic('c1')]));
+
+    await jest.advanceTimersByTimeAsync(10 * retryDelaysMs[retryDelaysMs.length - 1]);
+    expect(connects()).toBe(5);
+    room.close();
+  });
+
+  test('is not asked again once the room has closed', async () => {
+    jest.useFakeTimers();
+    const room = new LiveChatRoom(brokerFake.client, 'c1', hooks);
+    const opened = room.open();
+    brokerFake.client.refuseConnect();
+    await opened;
+    room.close();
+    await jest.advanceTimersByTimeAsync(10 * retryDelaysMs[retryDelaysMs.length - 1]);
+    expect(connects()).toBe(1);
   });
 });

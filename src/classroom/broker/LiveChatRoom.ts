@@ -7,6 +7,13 @@ import { chatPayloadText, readChatPayload } from './chatPayload';
 /** How often a connected page tells the server it is still watching. */
 export const heartbeatMs = 30_000;
 
+/**
+ * After a failed connect the room asks again after these pauses (the last one repeats): a
+ * student who enters during a short outage gets the chat once the broker is back, without
+ * waiting for the app to come back from the background or the network to change.
+ */
+export const retryDelaysMs = [2_000, 4_000, 8_000, 16_000, 30_000] as const;
+
 export const listenTopic = (courseId: string) => `/cloud_to_client/listenChatMessage/${courseId}`;
 export const sendTopic = (courseId: string) => `/client_to_cloud/sendChatMessage/${courseId}`;
 
@@ -40,6 +47,8 @@ export class LiveChatRoom {
   private subscribed = false;
   private autoReconnecting = false;
   private closed = false;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private failures = 0;
   private readonly topic: string;
 
   constructor(
@@ -86,6 +95,7 @@ export class LiveChatRoom {
       if (this.closed) return;
       logger.d(`MQTT >>> error > ${describe(e)}`);
       await this.client.disconnect();
+      this.retryLater();
     }
   }
 
@@ -93,7 +103,27 @@ export class LiveChatRoom {
   reconnect(): void {
     if (this.closed || !this.stopListening) return;
     if (this.client.connected || this.client.connecting) return;
-    this.client.connect().catch((e: unknown) => logger.d(`MQTT >>> error > ${describe(e)}`));
+    this.client.connect().catch((e: unknown) => {
+      if (this.closed) return;
+      logger.d(`MQTT >>> error > ${describe(e)}`);
+      this.retryLater();
+    });
+  }
+
+  private retryLater(): void {
+    if (this.closed || this.retry !== undefined) return;
+    const delay = retryDelaysMs[Math.min(this.failures, retryDelaysMs.length - 1)];
+    this.failures += 1;
+    this.retry = setTimeout(() => {
+      this.retry = undefined;
+      this.reconnect();
+    }, delay);
+  }
+
+  private stopRetrying(): void {
+    if (this.retry !== undefined) clearTimeout(this.retry);
+    this.retry = undefined;
+    this.failures = 0;
   }
 
   /** Sends the viewer's message on the course's send topic: at most once, not retained. */
@@ -114,6 +144,7 @@ export class LiveChatRoom {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.stopRetrying();
     if (this.heartbeat !== undefined) clearInterval(this.heartbeat);
     this.heartbeat = undefined;
     if (this.subscribed && this.client.connected) {
@@ -133,6 +164,7 @@ export class LiveChatRoom {
   private onConnected(): void {
     if (this.closed) return;
     logger.d('MQTT >>> onConnected');
+    this.stopRetrying();
     if (this.autoReconnecting) logger.d('MQTT >>> onAutoReconnected');
     this.autoReconnecting = false;
     this.startHeartbeat();

@@ -123,7 +123,7 @@ test('a room left while the broker is away wedges nothing: the next room connect
   expect(second.received.map((m) => m.id)).toEqual(['new-room']);
 });
 
-test('a room opened while the broker is away logs the error; once it is back, a reconnect connects', async () => {
+test('a room opened while the broker is away logs the error, and connects by itself once the broker is back', async () => {
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   await broker().down();
   const { room } = openRoom('c-late');
@@ -133,8 +133,8 @@ test('a room opened while the broker is away logs the error; once it is back, a 
   ).toBe(true);
   expect(client.status.getState().status).toBe('disconnected');
 
+  // Nothing comes back to the foreground and the network does not change: the room asks again.
   await broker().up();
-  room.reconnect();
   await statusBecomes((s) => s.status === 'connected');
   await subscribed('c-late');
 
