@@ -67,7 +67,8 @@ test('the card stays inside the screen, and the emoji panel opened over it takes
 
   await page.getByText('一起来说点什么...', { exact: true }).click();
   await page.getByRole('button', { name: '表情' }).click();
-  await page.getByRole('button', { name: '<:/00>' }).waitFor();
+  // The panel slides up as it opens: measure its buttons once they have stopped moving.
+  await page.getByRole('button', { name: '<:/00>' }).click({ trial: true });
   const emojis = await page.getByRole('button', { name: /^<:\/\d+>$/ }).evaluateAll((all) =>
     all.map((el) => {
       const r = el.getBoundingClientRect();
