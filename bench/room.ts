@@ -198,28 +198,33 @@ const PROBE = `(() => {
   };
   probe.stop = () => { probe.recording = false; return { ...probe }; };
   // The chat list: the list component (a class with data and renderItem props) around the
-  // scroll box that holds the given text; its render is wrapped to note that it ran.
+  // scroll box that holds the given text, or, for rows drawn straight into a scroll view, the
+  // nearest scroll view (a class with scrollToEnd) around it; its render is wrapped to note that
+  // it ran.
   probe.track = (text) => {
     const hit = document.evaluate('//*[starts-with(text(), ' + JSON.stringify(text) + ')]', document,
       null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
     for (let el = hit; el; el = el.parentElement) {
       const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
       if (!key) continue;
-      for (let f = el[key]; f; f = f.return) {
+      let scroller;
+      let list;
+      for (let f = el[key]; f && !list; f = f.return) {
+        if (f.tag !== 1 || !f.stateNode) continue;
         const p = f.memoizedProps;
-        if (f.tag === 1 && p && Array.isArray(p.data) && typeof p.renderItem === 'function') {
-          const list = f.stateNode;
-          const render = Object.getPrototypeOf(list).render;
-          list.render = function () {
-            probe.listRendered = true;
-            if (probe.recording) probe.listRenders += 1;
-            return render.call(this);
-          };
-          probe.tracked = true;
-          return true;
-        }
+        if (p && Array.isArray(p.data) && typeof p.renderItem === 'function') list = f.stateNode;
+        else if (!scroller && typeof f.stateNode.scrollToEnd === 'function') scroller = f.stateNode;
       }
-      return false;
+      list = list || scroller;
+      if (!list) return false;
+      const render = Object.getPrototypeOf(list).render;
+      list.render = function () {
+        probe.listRendered = true;
+        if (probe.recording) probe.listRenders += 1;
+        return render.call(this);
+      };
+      probe.tracked = true;
+      return true;
     }
     return false;
   };
