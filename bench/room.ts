@@ -21,6 +21,8 @@ import { freePort, logDir, repoRoot, run, type Service, startService } from './p
 const SECONDS = Number(process.env.BENCH_ROOM_SECONDS ?? 20);
 const RATE = Number(process.env.BENCH_ROOM_RATE ?? 100);
 const DUPLICATE_SHARE = 0.1;
+/** Records a CPU profile of each feed window into test-results/bench-room-<page>.cpuprofile. */
+const PROFILE = process.env.BENCH_ROOM_PROFILE === '1';
 /** Goals: the main thread busy less than this share of the time under the feed ... */
 const GOAL_BUSY = 0.25;
 /** ... and no frame with more than this many commits of the list. */
@@ -407,9 +409,16 @@ async function measurePage(
       return 0;
     });
     const traffic = new Traffic(origin, 1200);
+    if (PROFILE) await cdp.send('Profiler.enable');
+    if (PROFILE) await cdp.send('Profiler.start');
     const load = await measureWindow(page, cdp, `${RATE}/s`, () =>
       feed(client, listenTopic(room.id), traffic),
     );
+    if (PROFILE) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      const file = path.join(logDir, `bench-room-${room.label}.cpuprofile`);
+      await writeFile(file, JSON.stringify(profile));
+    }
     const follow = await followed(page, traffic.lastText);
     await page.screenshot({ path: path.join(logDir, `bench-room-${room.label}.png`) });
     return { page: room, idle, load, following: follow.ok, followingNote: follow.note };
