@@ -232,6 +232,14 @@ const PROBE = `(() => {
   };
 })();`;
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
 interface ProbeFigures {
   commits: number;
   listRenders: number;
@@ -411,6 +419,14 @@ async function measurePage(
     const traffic = new Traffic(origin, 1200);
     if (PROFILE) await cdp.send('Profiler.enable');
     if (PROFILE) await cdp.send('Profiler.start');
+    const trace: TraceEvent[] = [];
+    if (PROFILE) {
+      cdp.on('Tracing.dataCollected', (e) => trace.push(...(e.value as unknown as TraceEvent[])));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+    }
     const load = await measureWindow(page, cdp, `${RATE}/s`, () =>
       feed(client, listenTopic(room.id), traffic),
     );
@@ -418,6 +434,27 @@ async function measurePage(
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
       const file = path.join(logDir, `bench-room-${room.label}.cpuprofile`);
       await writeFile(file, JSON.stringify(profile));
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      // Main-thread time by kind of work (complete events only; nested ones are counted again).
+      const main = new Set(
+        trace
+          .filter(
+            (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+          )
+          .map((e) => e.tid),
+      );
+      const byName = new Map<string, number>();
+      for (const e of trace) {
+        if (e.ph !== 'X' || !e.dur || !main.has(e.tid)) continue;
+        byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+      }
+      const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+      await writeFile(
+        path.join(logDir, `bench-room-${room.label}-trace.txt`),
+        top.map(([n, ms]) => `${ms.toFixed(0).padStart(8)} ms  ${n}`).join('\n') + '\n',
+      );
     }
     const follow = await followed(page, traffic.lastText);
     await page.screenshot({ path: path.join(logDir, `bench-room-${room.label}.png`) });
