@@ -21,6 +21,8 @@ import { freePort, logDir, repoRoot, run, type Service, startService } from './p
 const SECONDS = Number(process.env.BENCH_ROOM_SECONDS ?? 20);
 const RATE = Number(process.env.BENCH_ROOM_RATE ?? 100);
 const DUPLICATE_SHARE = 0.1;
+/** Records a CPU profile of each feed window into test-results/bench-room-<page>.cpuprofile. */
+const PROFILE = process.env.BENCH_ROOM_PROFILE === '1';
 /** Goals: the main thread busy less than this share of the time under the feed ... */
 const GOAL_BUSY = 0.25;
 /** ... and no frame with more than this many commits of the list. */
@@ -198,32 +200,45 @@ const PROBE = `(() => {
   };
   probe.stop = () => { probe.recording = false; return { ...probe }; };
   // The chat list: the list component (a class with data and renderItem props) around the
-  // scroll box that holds the given text; its render is wrapped to note that it ran.
+  // scroll box that holds the given text, or, for rows drawn straight into a scroll view, the
+  // nearest scroll view (a class with scrollToEnd) around it; its render is wrapped to note that
+  // it ran.
   probe.track = (text) => {
     const hit = document.evaluate('//*[starts-with(text(), ' + JSON.stringify(text) + ')]', document,
       null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
     for (let el = hit; el; el = el.parentElement) {
       const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
       if (!key) continue;
-      for (let f = el[key]; f; f = f.return) {
+      let scroller;
+      let list;
+      for (let f = el[key]; f && !list; f = f.return) {
+        if (f.tag !== 1 || !f.stateNode) continue;
         const p = f.memoizedProps;
-        if (f.tag === 1 && p && Array.isArray(p.data) && typeof p.renderItem === 'function') {
-          const list = f.stateNode;
-          const render = Object.getPrototypeOf(list).render;
-          list.render = function () {
-            probe.listRendered = true;
-            if (probe.recording) probe.listRenders += 1;
-            return render.call(this);
-          };
-          probe.tracked = true;
-          return true;
-        }
+        if (p && Array.isArray(p.data) && typeof p.renderItem === 'function') list = f.stateNode;
+        else if (!scroller && typeof f.stateNode.scrollToEnd === 'function') scroller = f.stateNode;
       }
-      return false;
+      list = list || scroller;
+      if (!list) return false;
+      const render = Object.getPrototypeOf(list).render;
+      list.render = function () {
+        probe.listRendered = true;
+        if (probe.recording) probe.listRenders += 1;
+        return render.call(this);
+      };
+      probe.tracked = true;
+      return true;
     }
     return false;
   };
 })();`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
 
 interface ProbeFigures {
   commits: number;
@@ -402,9 +417,45 @@ async function measurePage(
       return 0;
     });
     const traffic = new Traffic(origin, 1200);
+    if (PROFILE) await cdp.send('Profiler.enable');
+    if (PROFILE) await cdp.send('Profiler.start');
+    const trace: TraceEvent[] = [];
+    if (PROFILE) {
+      cdp.on('Tracing.dataCollected', (e) => trace.push(...(e.value as unknown as TraceEvent[])));
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
+    }
     const load = await measureWindow(page, cdp, `${RATE}/s`, () =>
       feed(client, listenTopic(room.id), traffic),
     );
+    if (PROFILE) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      const file = path.join(logDir, `bench-room-${room.label}.cpuprofile`);
+      await writeFile(file, JSON.stringify(profile));
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      // Main-thread time by kind of work (complete events only; nested ones are counted again).
+      const main = new Set(
+        trace
+          .filter(
+            (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+          )
+          .map((e) => e.tid),
+      );
+      const byName = new Map<string, number>();
+      for (const e of trace) {
+        if (e.ph !== 'X' || !e.dur || !main.has(e.tid)) continue;
+        byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+      }
+      const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25);
+      await writeFile(
+        path.join(logDir, `bench-room-${room.label}-trace.txt`),
+        top.map(([n, ms]) => `${ms.toFixed(0).padStart(8)} ms  ${n}`).join('\n') + '\n',
+      );
+    }
     const follow = await followed(page, traffic.lastText);
     await page.screenshot({ path: path.join(logDir, `bench-room-${room.label}.png`) });
     return { page: room, idle, load, following: follow.ok, followingNote: follow.note };

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions, View, type TextStyle } from 'react-native';
+import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, textSizes } from '@/theme';
-import { useScale } from '@/widgets/scale';
+import { scaleFor } from '@/widgets/scale';
 import { defaultTextStyle } from '@/widgets/views';
 
 /** The bubble's widest, a fraction of the screen width. */
@@ -17,43 +17,55 @@ export interface ChatBubbleProps {
   children: ReactNode;
 }
 
+/** What every row of one window size draws with: one object, shared by all rows. */
+export interface RowLook {
+  /** Design pixels to window pixels. */
+  s: (n: number) => number;
+  /** The bubble's box, without its colour and bottom margin. */
+  bubble: ViewStyle;
+  /** The width left for a picture inside the widest bubble. */
+  imageWidth: number;
+  /** The rich text of a row: size 13, line height 1.3. */
+  rowText: TextStyle;
+  /** What a person said: white, letter spacing 1.05. */
+  said: TextStyle;
+}
+
+let lastLook: { width: number; height: number; look: RowLook } | undefined;
+
+function rowLookFor(width: number, height: number): RowLook {
+  if (lastLook?.width === width && lastLook.height === height) return lastLook.look;
+  const ratio = scaleFor(width, height);
+  const s = (n: number) => n * ratio;
+  const fontSize = s(textSizes.body);
+  const look: RowLook = {
+    s,
+    bubble: {
+      alignSelf: 'flex-start',
+      maxWidth: width * bubbleWidthShare,
+      borderRadius: s(14),
+      paddingHorizontal: s(8),
+      paddingVertical: s(5),
+    },
+    imageWidth: width * bubbleWidthShare - 2 * s(8),
+    rowText: { ...defaultTextStyle(), fontSize, lineHeight: fontSize * chatLineHeight },
+    said: { color: colors.chatText, letterSpacing: s(chatLetterSpacing) },
+  };
+  lastLook = { width, height, look };
+  return look;
+}
+
+/**
+ * The look of a row in the current window. A list holds hundreds of rows: each takes this once
+ * (one window listener, styles made once per window size) instead of a hook per measure.
+ */
+export function useRowLook(): RowLook {
+  const { width, height } = useWindowDimensions();
+  return rowLookFor(width, height);
+}
+
 /** The box of one chat or lecture row, at the top left, at most 0.7 of the screen wide. */
 export function ChatBubble({ color, marginBottom, children }: ChatBubbleProps) {
-  const s = useScale();
-  const { width } = useWindowDimensions();
-  return (
-    <View
-      style={{
-        alignSelf: 'flex-start',
-        marginBottom,
-        maxWidth: width * bubbleWidthShare,
-        borderRadius: s(14),
-        paddingHorizontal: s(8),
-        paddingVertical: s(5),
-        backgroundColor: color,
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
-/** The width left for a picture inside the widest bubble. */
-export function useBubbleContentWidth(): number {
-  const s = useScale();
-  const { width } = useWindowDimensions();
-  return width * bubbleWidthShare - 2 * s(8);
-}
-
-/** The rich text of a row: size 13, line height 1.3. */
-export function useRowTextStyle(): TextStyle {
-  const s = useScale();
-  const fontSize = s(textSizes.body);
-  return { ...defaultTextStyle(), fontSize, lineHeight: fontSize * chatLineHeight };
-}
-
-/** What a person said: white, letter spacing 1.05. */
-export function useSaidTextStyle(): TextStyle {
-  const s = useScale();
-  return { color: colors.chatText, letterSpacing: s(chatLetterSpacing) };
+  const { bubble } = useRowLook();
+  return <View style={[bubble, { marginBottom, backgroundColor: color }]}>{children}</View>;
 }

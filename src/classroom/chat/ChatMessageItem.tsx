@@ -7,14 +7,7 @@ import { isEmptyValue } from '@/user/values';
 import { useScale } from '@/widgets/scale';
 import { AppImage, AppText } from '@/widgets/views';
 
-import {
-  ChatBubble,
-  chatLetterSpacing,
-  chatLineHeight,
-  useBubbleContentWidth,
-  useRowTextStyle,
-  useSaidTextStyle,
-} from './ChatBubble';
+import { ChatBubble, chatLetterSpacing, chatLineHeight, useRowLook } from './ChatBubble';
 import { ChatImage } from './ChatImage';
 import { chatTexts } from './chatTexts';
 import { splitEmoji } from './EmojiText';
@@ -68,10 +61,7 @@ function SpokenMessage({
   type: number;
   text: string;
 }) {
-  const s = useScale();
-  const rowText = useRowTextStyle();
-  const said = useSaidTextStyle();
-  const imageWidth = useBubbleContentWidth();
+  const { s, rowText, said, imageWidth } = useRowLook();
   const name = message.cloudUserName;
   return (
     <ChatBubble color={colors.chatBubble} marginBottom={s(6)}>

@@ -4,9 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { ChatMessage } from '@/models';
 import { colors } from '@/theme';
 import { isEmptyValue } from '@/user/values';
-import { useScale } from '@/widgets/scale';
 
-import { ChatBubble, useBubbleContentWidth, useRowTextStyle, useSaidTextStyle } from './ChatBubble';
+import { ChatBubble, useRowLook } from './ChatBubble';
 import { ChatImage } from './ChatImage';
 import { chatTexts } from './chatTexts';
 import { splitEmoji } from './EmojiText';
@@ -18,10 +17,7 @@ export const LectureMessageItem = memo(function LectureMessageItem({
 }: {
   message: ChatMessage;
 }) {
-  const s = useScale();
-  const rowText = useRowTextStyle();
-  const said = useSaidTextStyle();
-  const imageWidth = useBubbleContentWidth();
+  const { s, rowText, said, imageWidth } = useRowLook();
   const type = useMemo(() => contentType(message), [message]);
   const text = useMemo(() => contentText(message) ?? '', [message]);
   const name = message.cloudUserName;

@@ -62,8 +62,9 @@ describe('GifImage of a 24-frame GIF', () => {
       }
       expect([at, shownFrame()]).toEqual([at, frame]);
     }
-    // Played once: nothing is left to wake it up again.
+    // Played once: nothing is left to wake it up again, and only the last frame stays.
     expect(jest.getTimerCount()).toBe(0);
+    expect(screen.getAllByTestId('gif-frame')).toHaveLength(1);
   });
 
   test('a view taken away mid-play leaves no timer behind', async () => {

@@ -44,25 +44,29 @@ export function GifImage({ asset, size, fps = 15, tintColor }: GifImageProps) {
   const first = frames[0];
   const width = (size * first.width) / first.height;
   // Every frame stays mounted and only the current one is visible: swapping the source of a
-  // single image would flash empty while the next frame loads.
+  // single image would flash empty while the next frame loads. At rest on the last frame the
+  // others are let go (each is an image, tinted by a filter of its own in the browser).
+  const resting = index === frames.length - 1;
   return (
     <View style={{ width, height: size }}>
-      {frames.map((frame, i) => (
-        <Image
-          key={i}
-          testID="gif-frame"
-          source={frame.source}
-          fadeDuration={0}
-          resizeMode="contain"
-          // The size is given outright: a bundled source otherwise brings its own pixel size,
-          // which the browser build lets win over the fill.
-          style={[
-            styles.frame,
-            { width, height: size, opacity: i === index ? 1 : 0 },
-            tintColor ? { tintColor } : null,
-          ]}
-        />
-      ))}
+      {frames.map((frame, i) =>
+        resting && i !== index ? null : (
+          <Image
+            key={i}
+            testID="gif-frame"
+            source={frame.source}
+            fadeDuration={0}
+            resizeMode="contain"
+            // The size is given outright: a bundled source otherwise brings its own pixel size,
+            // which the browser build lets win over the fill.
+            style={[
+              styles.frame,
+              { width, height: size, opacity: i === index ? 1 : 0 },
+              tintColor ? { tintColor } : null,
+            ]}
+          />
+        ),
+      )}
     </View>
   );
 }

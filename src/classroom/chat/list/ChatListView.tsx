@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from '@/models';
 import { useControllerState } from '@/state';
@@ -17,27 +17,21 @@ export interface ChatListViewProps {
   controller: ChatListController;
 }
 
-/** The list's own scroll view, which jumps to the end of its laid-out content. */
-interface ScrollResponder {
-  scrollToEnd(options?: { animated?: boolean }): void;
+// The jump goes to the end of the content as laid out, so it lands on the newest row.
+function scrollTargetOf(list: ScrollView): ChatScrollTarget {
+  return { scrollToEnd: () => list.scrollToEnd({ animated: false }) };
 }
 
-// FlatList's own scrollToEnd aims at estimated row heights; its scroll view's measures the
-// content as laid out, so a jump lands on the newest row even before its cell was measured.
-function scrollTargetOf(list: FlatList<ChatMessage>): ChatScrollTarget {
-  return {
-    scrollToEnd: () => {
-      const responder = list.getScrollResponder() as unknown as ScrollResponder | null | undefined;
-      responder?.scrollToEnd({ animated: false });
-    },
-  };
-}
-
-// A row draws one message, which never changes: a new row leaves the others as they are.
-const Row = memo(ChatMessageItem);
-const renderRow = ({ item }: ListRenderItemInfo<ChatMessage>) => <Row message={item} />;
 // Ids are unique among the rows; at most one row has none.
 const rowKey = (item: ChatMessage) => (item.id == null ? 'none' : `id-${item.id}`);
+
+// A row draws one message, which never changes: a new row leaves the others as they are. The
+// rows (at most 300) are laid out by the scroll view as one column: a virtualized list would
+// measure every cell it draws (in the browser, a forced layout per cell) and commit its own
+// window updates on top of the new rows.
+const Rows = memo(function Rows({ messages }: { messages: readonly ChatMessage[] }) {
+  return messages.map((message) => <ChatMessageItem key={rowKey(message)} message={message} />);
+});
 
 function Notice({ state }: { state: ChatListViewState }) {
   const notice = useControllerState(state, (v) => v.notice);
@@ -70,7 +64,7 @@ export function ChatListBody({ state }: { state: ChatListViewState }) {
   const messages = useControllerState(state, (v) => v.messages);
 
   const attachList = useCallback(
-    (list: FlatList<ChatMessage> | null) => state.attachList(list && scrollTargetOf(list)),
+    (list: ScrollView | null) => state.attachList(list && scrollTargetOf(list)),
     [state],
   );
   const onScroll = useCallback(
@@ -106,18 +100,17 @@ export function ChatListBody({ state }: { state: ChatListViewState }) {
           onTouchEnd={touchEnded}
           onTouchCancel={touchEnded}
         >
-          <FlatList
+          <ScrollView
             ref={attachList}
             style={styles.list}
             contentContainerStyle={{ paddingHorizontal: s(12) }}
-            data={messages}
-            renderItem={renderRow}
-            keyExtractor={rowKey}
             onScroll={onScroll}
             scrollEventThrottle={16}
             onContentSizeChange={onContentSizeChange}
             {...gestures}
-          />
+          >
+            <Rows messages={messages} />
+          </ScrollView>
         </View>
         <Pill state={state} />
       </View>
