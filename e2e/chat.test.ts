@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserForFile, classRoom, control, openApp, tokenFor, waitFor } from './support';
+import { enterLiveRoom } from './liveRoom';
 
 const browser = browserForFile();
 
@@ -12,13 +13,7 @@ const publish = room.publish;
 /** Enters the horizontal live class and waits until its chat is shown and subscribed. */
 async function enterClass(): Promise<Page> {
   const { page } = await openApp(browser(), { token: await tokenFor() });
-  await page.getByText(course.name, { exact: true }).click();
-  await page.getByRole('heading', { name: course.name }).waitFor();
-  await page.getByText('去看直播', { exact: true }).click();
-  await page
-    .getByText(/^弘扬传统文化，问道大国金融/)
-    .first()
-    .waitFor();
+  await enterLiveRoom(page, course);
   // A message sent before the page has subscribed is lost.
   await room.subscribed();
   return page;

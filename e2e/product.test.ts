@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { boxesOf, browserForFile, classRoom, openApp, tokenFor, waitFor } from './support';
+import { enterLiveRoom } from './liveRoom';
 
 const browser = browserForFile();
 
@@ -11,15 +12,8 @@ const room = classRoom(course.id);
 /** Enters the horizontal live class and waits until its chat is shown and subscribed. */
 async function enterClass(): Promise<Page> {
   const { page } = await openApp(browser(), { token: await tokenFor() });
-  await page.getByText(course.name, { exact: true }).click();
-  await page.getByRole('heading', { name: course.name }).waitFor();
-  await page.getByText('去看直播', { exact: true }).click();
-  // The welcome line shows once the room's layout is up; a message sent before the page has
-  // subscribed is lost.
-  await page
-    .getByText(/^弘扬传统文化，问道大国金融/)
-    .first()
-    .waitFor();
+  await enterLiveRoom(page, course);
+  // A message sent before the page has subscribed is lost.
   await room.subscribed();
   // The room's entry offers the course's product on its own card first; closed, it is out of
   // the way of the card under test (an overtaken card stays while its exit animation runs).
