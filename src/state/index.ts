@@ -1,2 +1,7 @@
 export { Controller } from './controller';
-export { type Startable, useController, useControllerState } from './useController';
+export {
+  type Startable,
+  useController,
+  useControllerState,
+  usePausableControllerState,
+} from './useController';

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { StoreApi } from 'zustand';
 import { useStore } from 'zustand';
 
@@ -28,4 +28,22 @@ export function useControllerState<S, T>(
   selector: (state: S) => T,
 ): T {
   return useStore(controller.store, selector);
+}
+
+/**
+ * `useControllerState` for a view that is out of sight at times (a tab beside the one shown):
+ * while `paused` the view is not drawn again for the snapshot's changes; it catches up as soon as
+ * it is drawn unpaused. The selected part must keep its identity while it does not change.
+ */
+export function usePausableControllerState<S, T>(
+  controller: { readonly store: StoreApi<S> },
+  selector: (state: S) => T,
+  paused: boolean,
+): T {
+  const { store } = controller;
+  const subscribe = useCallback(
+    (listener: () => void) => (paused ? () => undefined : store.subscribe(listener)),
+    [store, paused],
+  );
+  return useSyncExternalStore(subscribe, () => selector(store.getState()));
 }

@@ -1,6 +1,7 @@
 import { type CourseApi, courseApi } from '@/api/courseApi';
 import type { ChatMessage } from '@/models';
 
+import { RoomFrames } from '../base/roomFrames';
 import { RoomPart } from '../base/roomPart';
 import type { AdminMsgHandle } from '../base/roomHandles';
 import { AdminMsgPageState } from './AdminMsgPageState';
@@ -16,11 +17,13 @@ export type LectureApi = Pick<CourseApi, 'getLiveLectureList' | 'getRecordLectur
 export class AdminMsgController extends RoomPart<AdminMsgPageState> implements AdminMsgHandle {
   /**
    * `isLive`: the live list and call when set, the record list and call otherwise. `api`: the
-   * lecture-list calls; the app's REST client unless a test gives others.
+   * lecture-list calls; the app's REST client unless a test gives others. `frames`: the room's,
+   * with which new lectures show.
    */
   constructor(
     readonly isLive: boolean,
     readonly api: LectureApi = courseApi(),
+    readonly frames = new RoomFrames(),
   ) {
     super(() => new AdminMsgPageState(this, isLive));
   }

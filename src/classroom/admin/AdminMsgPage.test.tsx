@@ -4,6 +4,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import { currentCourseProvider } from '@/user/currentCourse';
 import { course } from '@/test/scriptedDetailApi';
 
+import { roomFrameIntervalMs } from '../base/roomFrames';
+
 import { AdminMsgController } from './AdminMsgController';
 import { AdminMsgPage } from './AdminMsgPage';
 import { lecture, lectures, lectureTime, scriptedLectureApi } from '@/test/scriptedLectureApi';
@@ -13,11 +15,11 @@ const viewport = 600;
 const content = 2000;
 const maxOffset = content - viewport;
 
-function renderPage(isLive: boolean) {
+function renderPage(isLive: boolean, hidden?: boolean) {
   const server = scriptedLectureApi();
   const handle = new AdminMsgController(isLive, server.api);
-  render(<AdminMsgPage controller={handle} />);
-  return { server, handle };
+  const view = render(<AdminMsgPage controller={handle} hidden={hidden} />);
+  return { server, handle, view };
 }
 
 const answer = (server: ReturnType<typeof scriptedLectureApi>, page: ReturnType<typeof lectures>) =>
@@ -96,20 +98,40 @@ test('a record list starts with the earliest lectures, appends the next page at 
 });
 
 test('a lecture arriving at the newest end shows at the bottom; arriving while scrolled up it is counted', async () => {
+  jest.useFakeTimers();
   const { server, handle } = renderPage(true);
   await answer(server, lectures(1, 2));
-  act(() => handle.add(lecture(3)));
+  const arrive = (n: number) =>
+    act(() => {
+      handle.add(lecture(n));
+      jest.advanceTimersByTime(roomFrameIntervalMs);
+    });
+  arrive(3);
   expect(rowsTopDown()).toEqual(['第1条', '第2条', '第3条']);
   expect(screen.queryByText(/条新消息/)).toBeNull();
 
   scrollTo(300);
-  act(() => handle.add(lecture(4)));
-  act(() => handle.add(lecture(5)));
+  arrive(4);
+  arrive(5);
   expect(screen.getByText('2 条新消息')).toBeTruthy();
   expect(rowsTopDown().at(-1)).toBe('第5条');
 
   scrollTo(0);
   expect(screen.queryByText(/条新消息/)).toBeNull();
+});
+
+test('behind the tab beside it, the list takes lectures and draws them once it shows again', async () => {
+  jest.useFakeTimers();
+  const { server, handle, view } = renderPage(true, true);
+  await answer(server, lectures(1, 2));
+  act(() => {
+    handle.add(lecture(3));
+    jest.advanceTimersByTime(roomFrameIntervalMs);
+  });
+  expect(rowsTopDown()).toEqual([]);
+
+  view.rerender(<AdminMsgPage controller={handle} hidden={false} />);
+  expect(rowsTopDown()).toEqual(['第1条', '第2条', '第3条']);
 });
 
 test('a drag of 51 towards the top shows 回到顶部 with the arrow up, one of 50 shows nothing', async () => {
@@ -138,8 +160,12 @@ test('the scroll pill goes 3 s after the finger lifts', async () => {
 test('tapping 回到底部 hides it; a new-message pill shows beside it while lectures are counted', async () => {
   const { server, handle } = renderPage(true);
   await answer(server, lectures(1, 20));
+  jest.useFakeTimers();
   scrollTo(600);
-  act(() => handle.add(lecture(21)));
+  act(() => {
+    handle.add(lecture(21));
+    jest.advanceTimersByTime(roomFrameIntervalMs);
+  });
   drag(600, 500);
   expect(screen.getByText('回到底部')).toBeTruthy();
   expect(screen.getByText('1 条新消息')).toBeTruthy();

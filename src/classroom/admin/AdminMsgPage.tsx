@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { ChatMessage } from '@/models';
-import { useControllerState } from '@/state';
+import { useControllerState, usePausableControllerState } from '@/state';
 import { useScale } from '@/widgets/scale';
 
 import { listScrollOf, type ListScrollEvent } from '../base/listScroll';
@@ -22,6 +22,11 @@ import { LectureFooter } from './LectureFooter';
 export interface AdminMsgPageProps {
   /** The course page's lecture list; it says whether the list is the live one. */
   controller: AdminMsgController;
+  /**
+   * Set while a tab beside it is shown instead: the list goes on taking messages but draws them
+   * only once it shows again.
+   */
+  hidden?: boolean;
 }
 
 const renderRow = ({ item }: ListRenderItemInfo<ChatMessage>) => (
@@ -34,10 +39,10 @@ const rowKey = (item: ChatMessage, index: number) => item.id ?? `#${index}`;
  * bottom, and pages older messages in as the view nears its top; the record list is drawn in
  * time order and pages later messages in when the view reaches its bottom.
  */
-export function AdminMsgPage({ controller }: AdminMsgPageProps) {
+export function AdminMsgPage({ controller, hidden = false }: AdminMsgPageProps) {
   const s = useScale();
   const state = useRoomPart(controller);
-  const messages = useControllerState(state, (v) => v.messages);
+  const messages = usePausableControllerState(state, (v) => v.messages, hidden);
   const footerShown = useControllerState(state, (v) => !state.isLive && v.lecturesLoading);
   // The reversed list's first row is its bottom one: the latest message.
   const rows = useMemo(

@@ -2,6 +2,8 @@ import { currentCourseProvider } from '@/user/currentCourse';
 import { recordLog } from '@/test/logLines';
 import { course } from '@/test/scriptedDetailApi';
 
+import { roomFrameIntervalMs } from '../base/roomFrames';
+
 import { AdminMsgController } from './AdminMsgController';
 import { AdminMsgPageState, lectureListCap, pillDismissMs } from './AdminMsgPageState';
 import { lecture, lectures, lectureTime, scriptedLectureApi } from '@/test/scriptedLectureApi';
@@ -147,6 +149,10 @@ describe('paging', () => {
 });
 
 describe('lecture messages handed over by the page', () => {
+  beforeEach(() => jest.useFakeTimers());
+  /** The room's next frame shows what was handed over. */
+  const nextFrame = () => jest.advanceTimersByTime(roomFrameIntervalMs);
+
   test('one handed over before the list started or after it ended is dropped', async () => {
     const { server, handle, state } = openList(true);
     handle.add(lecture(9));
@@ -154,6 +160,7 @@ describe('lecture messages handed over by the page', () => {
     await server.answer(lectures(1, 2));
     state.dispose();
     handle.add(lecture(10));
+    nextFrame();
     expect(shown(state)).toEqual(['m1', 'm2']);
   });
 
@@ -162,6 +169,7 @@ describe('lecture messages handed over by the page', () => {
     handle.show(state);
     await server.answer(lectures(1, 2));
     handle.add(lecture(3));
+    nextFrame();
     expect(shown(state)).toEqual(['m1', 'm2', 'm3']);
     expect(jumps).toEqual([0]);
     expect(state.state.unreadCount).toBe(0);
@@ -176,6 +184,7 @@ describe('lecture messages handed over by the page', () => {
 
     handle.add(lecture(3));
     handle.add(lecture(4));
+    nextFrame();
     expect(state.state).toMatchObject({ unreadCount: 2, scrolledAway: true, pillVisible: false });
     expect(shown(state)).toEqual(['m1', 'm2', 'm3', 'm4']);
     expect(jumps).toEqual([]);
@@ -193,6 +202,7 @@ describe('lecture messages handed over by the page', () => {
     await server.answer(lectures(1, 2));
     scrollTo(200);
     handle.add(message);
+    nextFrame();
     expect(shown(state)).toEqual(['m1', 'm2']);
     expect(state.state.unreadCount).toBe(0);
   });
@@ -304,6 +314,7 @@ describe('a first page that does not fill the view', () => {
 });
 
 test('the list holds at most its cap: new lectures push the oldest out, paging stops when full', async () => {
+  jest.useFakeTimers();
   const { handle, server, state } = openList(true);
   handle.show(state);
   await server.answer(lectures(1, lectureListCap - 1));
@@ -312,7 +323,14 @@ test('the list holds at most its cap: new lectures push the oldest out, paging s
   await server.answer([0, 1, 2, 3, 4].map((n) => lecture(n, { id: `old${n}` })));
   expect(state.state.messages).toHaveLength(lectureListCap);
   expect(state.state.noMore).toBe(true);
+  // Two in one frame: both come in, the two oldest go.
   handle.add(lecture(lectureListCap + 1));
+  handle.add(lecture(lectureListCap + 2));
+  jest.advanceTimersByTime(roomFrameIntervalMs);
   expect(state.state.messages).toHaveLength(lectureListCap);
-  expect(state.state.messages.at(-1)?.id).toBe(`m${lectureListCap + 1}`);
+  expect(state.state.messages.slice(-2).map((m) => m.id)).toEqual([
+    `m${lectureListCap + 1}`,
+    `m${lectureListCap + 2}`,
+  ]);
+  expect(state.state.messages[0].id).toBe('m2');
 });

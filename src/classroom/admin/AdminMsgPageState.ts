@@ -4,6 +4,7 @@ import { Controller } from '@/state';
 import { globalLog } from '@/user/logger';
 import type { ScrollableList } from '@/widgets/refreshList';
 
+import type { RoomFrames } from '../base/roomFrames';
 import { ChatDataType } from '../chat';
 
 import type { LectureApi } from './AdminMsgController';
@@ -78,9 +79,12 @@ export class AdminMsgPageState extends Controller<AdminMsgSnapshot> {
   private metrics: ScrollMetrics = { offset: 0, contentHeight: 0, viewportHeight: 0 };
   private loading: Promise<void> | undefined;
   private firstPageHandled = false;
+  /** Lecture messages handed over since the list last showed new ones. */
+  private arrived: ChatMessage[] = [];
+  private readonly showArrived = () => this.appendArrived();
 
   constructor(
-    private readonly controller: { readonly api: LectureApi },
+    private readonly controller: { readonly api: LectureApi; readonly frames: RoomFrames },
     readonly isLive: boolean,
   ) {
     super(initialSnapshot);
@@ -93,6 +97,8 @@ export class AdminMsgPageState extends Controller<AdminMsgSnapshot> {
   }
 
   protected override onDispose(): void {
+    this.controller.frames.cancel(this);
+    this.arrived = [];
     this.cancelDismissTimer();
     this.pressed = false;
     this.dragStartPixels = undefined;
@@ -163,22 +169,38 @@ export class AdminMsgPageState extends Controller<AdminMsgSnapshot> {
     });
   }
 
-  /** A lecture message of the class, handed over by `AdminMsgController.add`. */
+  /**
+   * A lecture message of the class, handed over by `AdminMsgController.add`. It shows with the
+   * room's next published frame, together with any others that came before it.
+   */
   appendLecture(message: ChatMessage): void {
+    if (!this.active || message.dataType !== ChatDataType.lecture) return;
+    this.arrived.push(message);
+    this.controller.frames.publish(this, this.showArrived);
+  }
+
+  private appendArrived(): void {
+    const arrived = this.arrived;
+    this.arrived = [];
     if (!this.active) return;
     const { messages, atNewest, unreadCount } = this.state;
     // Only what the list shows is followed and counted.
-    if (message.dataType !== ChatDataType.lecture || holds(messages, message)) return;
-    const kept = messages.length >= lectureListCap ? messages.slice(1) : messages;
-    this.setState({ messages: [...kept, message] });
-    if (kept !== messages && this.isLive) {
-      // The oldest row went: a later page continues from the oldest row still held.
+    const added: ChatMessage[] = [];
+    for (const message of arrived) {
+      if (!holds(messages, message) && !holds(added, message)) added.push(message);
+    }
+    if (added.length === 0) return;
+    const all = [...messages, ...added];
+    const kept = all.length > lectureListCap ? all.slice(all.length - lectureListCap) : all;
+    this.setState({ messages: kept });
+    if (kept.length < all.length && this.isLive) {
+      // The oldest rows went: a later page continues from the oldest row still held.
       this.lastMessageTime = cursorText(kept[0]?.createTime) ?? this.lastMessageTime;
     }
     if (atNewest) {
       this.scrollToEnd(false);
     } else {
-      this.setState({ unreadCount: unreadCount + 1 });
+      this.setState({ unreadCount: unreadCount + added.length });
       this._startDismissTimer();
     }
   }

@@ -31,6 +31,7 @@ import type { CourseShape } from './courseShapes';
 import { defaultQualityName, defaultSpeed, playbackSettings } from './playbackSettings';
 import { reloadPlayer } from './reloadPlayer';
 import { defaultRoomFlags, type RoomFlags } from './roomFlags';
+import { RoomFrames } from './roomFrames';
 import type { AdminMsgHandle, ChatListHandle } from './roomHandles';
 import { unawaitedOf } from './unawaited';
 
@@ -101,8 +102,10 @@ export abstract class CoursePageABS<
     },
     openDetailDialog: openProductDetailDialog,
   });
+  /** When the room's busy parts show what came in: together, at most so often. */
+  readonly frames = new RoomFrames();
   /** The audience chat, a list of its own for each view that shows it. */
-  readonly chatListController = new ChatListController();
+  readonly chatListController = new ChatListController(this.frames);
   /** The lecture list (授课). */
   readonly adminMsgController: AdminMsgController;
   /** Where the page hands chat messages and lectures; a test hands in its own. */
@@ -114,7 +117,7 @@ export abstract class CoursePageABS<
     readonly shape: Shape,
   ) {
     super(initial);
-    this.adminMsgController = new AdminMsgController(this.isLive());
+    this.adminMsgController = new AdminMsgController(this.isLive(), undefined, this.frames);
     this.adminMsg = this.adminMsgController;
   }
 

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, textSizes } from '@/theme';
 import { scaleFor } from '@/widgets/scale';
@@ -29,6 +36,8 @@ export interface RowLook {
   rowText: TextStyle;
   /** What a person said: white, letter spacing 1.05. */
   said: TextStyle;
+  /** The whole box of a bubble of one colour and bottom margin. */
+  bubbleOf(color: string, marginBottom: number): StyleProp<ViewStyle>;
 }
 
 let lastLook: { width: number; height: number; look: RowLook } | undefined;
@@ -38,8 +47,9 @@ function rowLookFor(width: number, height: number): RowLook {
   const ratio = scaleFor(width, height);
   const s = (n: number) => n * ratio;
   const fontSize = s(textSizes.body);
-  const look: RowLook = {
-    s,
+  // Made into a style sheet once per window size: a busy chat draws dozens of rows a second, and
+  // the browser build turns a sheet's styles into classes once, but plain objects on every row.
+  const sheet = StyleSheet.create({
     bubble: {
       alignSelf: 'flex-start',
       maxWidth: width * bubbleWidthShare,
@@ -47,9 +57,28 @@ function rowLookFor(width: number, height: number): RowLook {
       paddingHorizontal: s(8),
       paddingVertical: s(5),
     },
-    imageWidth: width * bubbleWidthShare - 2 * s(8),
     rowText: { ...defaultTextStyle(), fontSize, lineHeight: fontSize * chatLineHeight },
     said: { color: colors.chatText, letterSpacing: s(chatLetterSpacing) },
+  });
+  const bubbles = new Map<string, StyleProp<ViewStyle>>();
+  const look: RowLook = {
+    s,
+    bubble: sheet.bubble,
+    imageWidth: width * bubbleWidthShare - 2 * s(8),
+    rowText: sheet.rowText,
+    said: sheet.said,
+    bubbleOf(color, marginBottom) {
+      const key = `${color} ${marginBottom}`;
+      let box = bubbles.get(key);
+      if (!box) {
+        box = StyleSheet.compose(
+          sheet.bubble,
+          StyleSheet.create({ box: { marginBottom, backgroundColor: color } }).box,
+        );
+        bubbles.set(key, box);
+      }
+      return box;
+    },
   };
   lastLook = { width, height, look };
   return look;
@@ -66,6 +95,6 @@ export function useRowLook(): RowLook {
 
 /** The box of one chat or lecture row, at the top left, at most 0.7 of the screen wide. */
 export function ChatBubble({ color, marginBottom, children }: ChatBubbleProps) {
-  const { bubble } = useRowLook();
-  return <View style={[bubble, { marginBottom, backgroundColor: color }]}>{children}</View>;
+  const look = useRowLook();
+  return <View style={look.bubbleOf(color, marginBottom)}>{children}</View>;
 }

@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
-import { Platform, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
+import { assetImage } from '@/widgets/assets';
 import { useScale } from '@/widgets/scale';
 import { AppImage, defaultTextStyle } from '@/widgets/views';
 
@@ -17,10 +26,44 @@ const onLineMiddle = Platform.select<ViewStyle>({
 /** A code's picture inside a row's text line, 16 high. */
 function RowEmoji({ asset }: { asset: string }) {
   const s = useScale();
+  if (Platform.OS === 'web') {
+    const box = webEmojiBox(asset, s(16));
+    if (box) return <View testID="chat-emoji" style={box} />;
+  }
   const image = (
     <AppImage source={asset} height={s(16)} fit="cover" radius={0} testID="chat-emoji" />
   );
   return Platform.OS === 'web' ? <View style={onLineMiddle}>{image}</View> : image;
+}
+
+// In the browser a bundled picture is an address. A busy chat shows dozens of emoji a second:
+// drawn as a box's background (one style sheet per picture and size) they cost no image
+// component, whose load and transition bookkeeping would make two more commits, and layouts of
+// the whole list, for each batch of rows.
+const webEmojiBoxes = new Map<string, ViewStyle | null>();
+function webEmojiBox(asset: string, height: number): ViewStyle | null {
+  const key = `${asset} ${height}`;
+  let box = webEmojiBoxes.get(key);
+  if (box === undefined) {
+    const own = assetImage(asset);
+    const module: unknown = own?.module;
+    const uri =
+      typeof module === 'object' && module !== null && 'uri' in module ? module.uri : undefined;
+    box =
+      own && typeof uri === 'string'
+        ? StyleSheet.create({
+            box: {
+              ...onLineMiddle,
+              height,
+              width: (height * own.width) / own.height,
+              backgroundImage: `url("${uri}")`,
+              backgroundSize: '100% 100%',
+            } as ViewStyle,
+          }).box
+        : null;
+    webEmojiBoxes.set(key, box);
+  }
+  return box;
 }
 
 /** A code's picture in a typed text: 20 by 20, with room on three sides, centred on the line. */

@@ -150,7 +150,7 @@ describe.each([
     expect(screen.getByText(`${msg.cloudUserName}：`)).toBeTruthy();
     const image = screen.getByTestId('chat-image').findByType(Image);
     expect(image.props.source).toEqual({ uri: picture });
-    expect(screen.UNSAFE_getByType(AppImage).props.compressionRatio).toBe(ratio);
+    expect(screen.UNSAFE_getByType(AppImage.type).props.compressionRatio).toBe(ratio);
     fireEvent.press(screen.getByRole('imagebutton'));
     await act(async () => {});
     expect(currentRouteName()).toBe(PageNames.imagePreview);
@@ -174,7 +174,7 @@ describe('a typed text', () => {
   test('shows its codes 20 by 20 and any other "<" as typed', () => {
     render(<EmojiRichText text="你好<:/05>!a<b<:/05" />);
     expect(firstLine()).toEqual(['你好', '[05]', '!a', '<b<:/05']);
-    const emoji = screen.getByTestId('typed-emoji').findByType(AppImage);
+    const emoji = screen.getByTestId('typed-emoji').findByType(AppImage.type);
     expect(emoji.props).toMatchObject({ width: s(20), height: s(20), fit: 'fill' });
   });
 });

@@ -95,6 +95,7 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
   private streamRun = 0;
   private stopConnectivity: (() => void) | undefined;
   private room: LiveChatRoom | undefined;
+  private readonly onlineCountOwner = {};
 
   constructor(
     shape: Shape,
@@ -129,6 +130,7 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
   }
 
   protected override closeSource(): void {
+    this.frames.cancel(this.onlineCountOwner);
     this.disposeLiveRoom();
     // A bar still open closes with the page.
     this.inputBarPart.dispose();
@@ -337,7 +339,7 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
         return;
       case ChatDataType.onlineCount:
         if (message.data == null) throw new Error('online count without data');
-        this.setState({ onlineCount: message.data });
+        this.showOnlineCount(message.data);
         return;
       case ChatDataType.liveEnded:
         this.addNotice(classroomTexts.liveEndedNotice);
@@ -352,6 +354,13 @@ export class LiveCoursePage<Shape extends CourseShape = CourseShape> extends Cou
         return;
       default:
     }
+  }
+
+  /** A busy class sends counts faster than they can be read: the header shows the latest. */
+  private showOnlineCount(count: string): void {
+    this.frames.publish(this.onlineCountOwner, () => {
+      if (this.active) this.setState({ onlineCount: count });
+    });
   }
 
   /** The viewer's own messages are shown when sent; only a purchase notice comes back again. */

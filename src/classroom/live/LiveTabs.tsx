@@ -65,7 +65,7 @@ export function LiveTabs({ page }: LiveTabsProps) {
     route.key === 'audience' ? (
       <RoomChatList page={page} />
     ) : (
-      <AdminMsgPage controller={page.adminMsgController} />
+      <AdminMsgPage controller={page.adminMsgController} hidden={index !== 1} />
     );
 
   const renderTabBar = (

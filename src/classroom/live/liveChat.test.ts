@@ -6,6 +6,8 @@ import { type FakeMediaPlayer, playerFake } from '@/platform/fakes/player';
 import { userProvider } from '@/user/userState';
 import { clearOverlays, useOverlayStore } from '@/widgets/overlay/overlayStore';
 
+import { roomFrameIntervalMs } from '../base/roomFrames';
+
 import type { ChatInputBarHandle, LiveRoomApi } from './LiveCoursePage';
 import { LiveCourseHPageState, LiveCourseVPageState } from './liveStates';
 
@@ -146,6 +148,8 @@ describe('room messages', () => {
   ])('an online count of %s makes the count %s', async (data, count) => {
     const { page } = await openConnected();
     await deliver({ dataType: 9, data });
+    // A count shows with the room's next frame.
+    jest.advanceTimersByTime(roomFrameIntervalMs);
     expect(page.state.onlineCount).toBe(count);
   });
 

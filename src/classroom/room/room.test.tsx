@@ -162,9 +162,11 @@ test('an online count draws the header again, and neither the player nor the cha
   const before = { ...mockRenders };
 
   const count = (data: string) => ChatMessage.fromJson({ dataType: 9, id: `n${data}`, data });
+  // A count shows with the room's next frame; the waits only guard against a hang.
   await act(() => page.onBrokerMessage(count('57')));
-  expect(screen.getByText('57')).toBeTruthy();
+  await screen.findByText('57', undefined, { timeout: 60_000 });
   await act(() => page.onBrokerMessage(count('58')));
+  await screen.findByText('58', undefined, { timeout: 60_000 });
 
   expect(mockRenders.header - before.header).toBe(2);
   expect(mockRenders.player).toBe(before.player);

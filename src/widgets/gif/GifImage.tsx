@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { loadGifFrames, type GifFrame } from './gifFrames';
@@ -14,8 +14,16 @@ export interface GifImageProps {
   tintColor?: string;
 }
 
-/** Plays a GIF asset once, frame by frame at `fps`, and rests on its last frame. */
-export function GifImage({ asset, size, fps = 15, tintColor }: GifImageProps) {
+/**
+ * Plays a GIF asset once, frame by frame at `fps`, and rests on its last frame. A parent drawn
+ * again with the same properties (a notice card with a new text) leaves it as it is.
+ */
+export const GifImage = memo(function GifImage({
+  asset,
+  size,
+  fps = 15,
+  tintColor,
+}: GifImageProps) {
   const [frames, setFrames] = useState<readonly GifFrame[]>([]);
   const [index, setIndex] = useState(0);
 
@@ -69,6 +77,6 @@ export function GifImage({ asset, size, fps = 15, tintColor }: GifImageProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ frame: { position: 'absolute', top: 0, left: 0 } });

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScale } from '@/widgets/scale';
@@ -43,8 +43,13 @@ function cornerStyle(radius: number | CornerRadii): ViewStyle {
   };
 }
 
-/** One view for network addresses, inline base64 pictures and bundled assets. */
-export function AppImage({
+/**
+ * One view for network addresses, inline base64 pictures and bundled assets. It draws again only
+ * when its own properties change: in the browser, every drawing of a picture costs a second
+ * commit (the image library re-runs its transition bookkeeping), which a parent that draws often
+ * (a counter beside a logo) would otherwise pay each time.
+ */
+export const AppImage = memo(function AppImage({
   source,
   width,
   height,
@@ -106,6 +111,6 @@ export function AppImage({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

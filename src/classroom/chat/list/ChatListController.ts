@@ -1,6 +1,7 @@
 import type { ChatMessage } from '@/models';
 
 import type { ChatListHandle } from '../../base/roomHandles';
+import { RoomFrames } from '../../base/roomFrames';
 import { RoomPart } from '../../base/roomPart';
 import { ChatListViewState } from './ChatListViewState';
 
@@ -11,8 +12,8 @@ import { ChatListViewState } from './ChatListViewState';
  * showed, or after the last one went, is dropped.
  */
 export class ChatListController extends RoomPart<ChatListViewState> implements ChatListHandle {
-  constructor() {
-    super(() => new ChatListViewState());
+  constructor(frames = new RoomFrames()) {
+    super(() => new ChatListViewState(frames));
   }
 
   add(message: ChatMessage): void {

@@ -4,6 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { ChatMessage } from '@/models';
 import { appLifecycleFake } from '@/platform/fakes/appLifecycle';
 
+import { roomFrameIntervalMs } from '../../base/roomFrames';
+
 import { ChatListController } from './ChatListController';
 import { chatListTexts } from './chatListTexts';
 import { ChatListView } from './ChatListView';
@@ -25,9 +27,9 @@ const at = (offset: number) => ({
     layoutMeasurement: { width: 360, height: 500 },
   },
 });
-/** The viewer drags the list there. */
-const scrollTo = (offset: number) => {
-  const list = screen.getByText(chatListTexts.welcome);
+/** The viewer drags the list there (by a row on screen; the welcome line unless given). */
+const scrollTo = (offset: number, row: string = chatListTexts.welcome) => {
+  const list = screen.getByText(row);
   const event = at(offset);
   fireEvent(list, 'scrollBeginDrag', event);
   fireEvent.scroll(list, event);
@@ -47,7 +49,7 @@ function renderList() {
 const add = (...ids: string[]) =>
   act(() => {
     ids.forEach((id) => controller.add(said(id)));
-    jest.advanceTimersByTime(16);
+    jest.advanceTimersByTime(roomFrameIntervalMs);
   });
 const textOf = (node: ReactTestInstance) => [node.props.children as unknown].flat().join('');
 /** The chat rows on screen, oldest first. */
@@ -73,6 +75,22 @@ test('the first row is the welcome line under the tag 公告, before any message
 test('a message already shown is not shown twice', () => {
   add('1', '2', '1');
   expect(shownRows()).toEqual(['消息1', '消息2']);
+});
+
+test('while following, only the newest rows are drawn; once the viewer reads up, all of them', () => {
+  const ids = Array.from({ length: 299 }, (_, i) => String(i + 1));
+  add(...ids);
+  const drawn = shownRows();
+  expect(drawn.length).toBeLessThan(ids.length);
+  expect(drawn).toEqual(ids.slice(-drawn.length).map((id) => `消息${id}`));
+  expect(screen.queryByText(chatListTexts.welcome)).toBeNull();
+
+  scrollTo(600, '消息299');
+  expect(shownRows()).toEqual(ids.map((id) => `消息${id}`));
+  expect(screen.getByText(chatListTexts.welcome)).toBeTruthy();
+
+  scrollTo(1500, '消息299');
+  expect(shownRows()).toEqual(drawn);
 });
 
 describe('while the viewer reads further up', () => {
@@ -148,9 +166,14 @@ test('messages that arrive while the app is in the background never appear', () 
 });
 
 test('two lecture messages in a row: the notice card shows the second', () => {
-  act(() => controller.setNotice(lecture('今晚八点复习')));
+  const notice = (text: string) =>
+    act(() => {
+      controller.setNotice(lecture(text));
+      jest.advanceTimersByTime(roomFrameIntervalMs);
+    });
+  notice('今晚八点复习');
   expect(screen.getByText('今晚八点复习')).toBeTruthy();
-  act(() => controller.setNotice(lecture('明早九点答疑')));
+  notice('明早九点答疑');
   expect(screen.getByText('明早九点答疑')).toBeTruthy();
   expect(screen.queryByText('今晚八点复习')).toBeNull();
   expect(screen.getAllByText('王老师：')).toHaveLength(1);

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage } from '@/models';
 import { useControllerState } from '@/state';
@@ -25,12 +25,27 @@ function scrollTargetOf(list: ScrollView): ChatScrollTarget {
 // Ids are unique among the rows; at most one row has none.
 const rowKey = (item: ChatMessage) => (item.id == null ? 'none' : `id-${item.id}`);
 
+const keepVisibleRows = { minIndexForVisible: 0 };
+
+// No row is lower than this: one line of text in its bubble.
+const minRowHeight = 12;
+
 // A row draws one message, which never changes: a new row leaves the others as they are. The
 // rows (at most 300) are laid out by the scroll view as one column: a virtualized list would
 // measure every cell it draws (in the browser, a forced layout per cell) and commit its own
 // window updates on top of the new rows.
-const Rows = memo(function Rows({ messages }: { messages: readonly ChatMessage[] }) {
-  return messages.map((message) => <ChatMessageItem key={rowKey(message)} message={message} />);
+const Rows = memo(function Rows({
+  messages,
+  tail,
+  onDrawn,
+}: {
+  messages: readonly ChatMessage[];
+  tail: number | undefined;
+  onDrawn: () => void;
+}) {
+  useLayoutEffect(onDrawn, [messages, tail, onDrawn]);
+  const drawn = tail !== undefined && messages.length > tail ? messages.slice(-tail) : messages;
+  return drawn.map((message) => <ChatMessageItem key={rowKey(message)} message={message} />);
 });
 
 function Notice({ state }: { state: ChatListViewState }) {
@@ -62,6 +77,11 @@ export function ChatListView({ controller }: ChatListViewProps) {
 export function ChatListBody({ state }: { state: ChatListViewState }) {
   const s = useScale();
   const messages = useControllerState(state, (v) => v.messages);
+  const following = useControllerState(state, (v) => !v.scrolledAway);
+  const { height } = useWindowDimensions();
+  // While it follows, the list draws only its newest rows, more than the window can hold;
+  // the others come in as soon as the viewer scrolls away from the end.
+  const tail = following ? Math.ceil(height / minRowHeight) : undefined;
 
   const attachList = useCallback(
     (list: ScrollView | null) => state.attachList(list && scrollTargetOf(list)),
@@ -72,6 +92,7 @@ export function ChatListBody({ state }: { state: ChatListViewState }) {
     [state],
   );
   const onContentSizeChange = useCallback(() => state.onContentSizeChange(), [state]);
+  const rowsDrawn = useCallback(() => state.rowsDrawn(), [state]);
   const touchStarted = useCallback(() => state.touchStarted(), [state]);
   const touchEnded = useCallback(() => state.touchEnded(), [state]);
   const touchMoved = useCallback(() => state.touchMoved(), [state]);
@@ -107,9 +128,12 @@ export function ChatListBody({ state }: { state: ChatListViewState }) {
             onScroll={onScroll}
             scrollEventThrottle={16}
             onContentSizeChange={onContentSizeChange}
+            // Older rows drawn above the ones in view (the viewer scrolled away) leave them
+            // where they are; a browser does so by itself.
+            maintainVisibleContentPosition={keepVisibleRows}
             {...gestures}
           >
-            <Rows messages={messages} />
+            <Rows messages={messages} tail={tail} onDrawn={rowsDrawn} />
           </ScrollView>
         </View>
         <Pill state={state} />

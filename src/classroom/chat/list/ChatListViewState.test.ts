@@ -1,6 +1,8 @@
 import { ChatMessage } from '@/models';
 import { appLifecycleFake } from '@/platform/fakes/appLifecycle';
 
+import { roomFrameIntervalMs } from '../../base/roomFrames';
+
 import { ChatListController } from './ChatListController';
 import { chatListTexts } from './chatListTexts';
 import { ChatListViewState } from './ChatListViewState';
@@ -16,9 +18,9 @@ const readingUp = { offset: 600, contentHeight: 2000, viewportHeight: 500 };
 // The display's frames, one at a time: a frame asked for while one runs comes at the next.
 let frames = new Map<number, FrameRequestCallback>();
 let lastFrameId = 0;
-/** One frame of a 60 Hz display. */
+/** The next frame in which the room shows what came (the room's interval later). */
 function nextFrame(): void {
-  jest.advanceTimersByTime(16);
+  jest.advanceTimersByTime(roomFrameIntervalMs);
   const due = [...frames.values()];
   frames = new Map();
   for (const run of due) run(Date.now());
@@ -117,6 +119,7 @@ describe('the handle', () => {
     hide();
     early.add(msg('late'));
     early.setNotice(lecture('晚'));
+    nextFrame();
     expect(list.state.messages).toHaveLength(1);
     expect(list.state.notice).toBeUndefined();
   });
@@ -133,6 +136,7 @@ describe('the handle', () => {
   test('shows the latest of two lecture messages as the notice', () => {
     controller.setNotice(lecture('第一条'));
     controller.setNotice(lecture('第二条'));
+    nextFrame();
     expect(state.state.notice?.data).toContain('第二条');
   });
 });

@@ -3,6 +3,7 @@ import { appLifecycle } from '@/platform/appLifecycle';
 import { Controller } from '@/state';
 
 import { nextMessageId } from '../../base/messageIds';
+import { RoomFrames } from '../../base/roomFrames';
 import { ChatDataType } from '../messages';
 
 import { ChatRows, isFollowing, type ScrollPosition } from './chatListModel';
@@ -42,8 +43,9 @@ export const viewerSettleMs = 250;
  * them, sends one more 100 ms after the scrolling stopped, and reads the position when it sends),
  * so a notification caused by new rows or by the list's own jump to the end may say "not at the
  * end" although nobody moved; one says so for the viewer only while the viewer scrolls (a drag,
- * its momentum, a wheel turn, a finger moving over the list). New rows are committed once per
- * frame however fast they come.
+ * its momentum, a wheel turn, a finger moving over the list). New rows, the notice and the
+ * count are committed together with the room's other updates (`RoomFrames`): in the next frame
+ * when the class is quiet, in batches when it is busy.
  */
 export class ChatListViewState extends Controller<ChatListSnapshot> {
   private readonly rows = new ChatRows();
@@ -58,14 +60,17 @@ export class ChatListViewState extends Controller<ChatListSnapshot> {
   /** The rows (`rowsDirty`), or only the count, changed since the last commit. */
   private dirty = false;
   private rowsDirty = false;
+  /** A lecture message that came since the last commit. */
+  private newNotice: ChatMessage | undefined;
   /** The rows of the last commit still owe the viewer a jump to the end. */
   private jumpOwed = false;
   /** The pill's jump, which goes also while a finger is down. */
   private pillJump = false;
   private frame: ReturnType<typeof requestAnimationFrame> | undefined;
+  private readonly publishRows = () => this.commit();
   private stopLifecycle: (() => void) | undefined;
 
-  constructor() {
+  constructor(private readonly frames = new RoomFrames()) {
     super({ messages: [], scrolledAway: false, unreadCount: 0, notice: undefined });
   }
 
@@ -93,6 +98,11 @@ export class ChatListViewState extends Controller<ChatListSnapshot> {
     this.stopLifecycle = undefined;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
+    this.frames.cancel(this);
+    this.dirty = false;
+    this.rowsDirty = false;
+    this.newNotice = undefined;
+    this.jumpOwed = false;
     this.endViewerScroll();
     this.dragging = false;
     this.momentum = false;
@@ -108,12 +118,15 @@ export class ChatListViewState extends Controller<ChatListSnapshot> {
     if (this.follow ? this.rows.show(message) : this.rows.holdBack(message)) {
       if (this.follow) this.rowsDirty = true;
       this.dirty = true;
-      this.requestFrame();
+      this.frames.publish(this, this.publishRows);
     }
   }
 
   setNotice(message: ChatMessage): void {
-    if (this.active) this.setState({ notice: message });
+    if (!this.active) return;
+    this.newNotice = message;
+    this.dirty = true;
+    this.frames.publish(this, this.publishRows);
   }
 
   /** Moves the held-back messages into the rows (committed at once: the viewer asked). */
@@ -135,6 +148,17 @@ export class ChatListViewState extends Controller<ChatListSnapshot> {
     if (!this.viewerScrolling()) return;
     if (this.settle !== undefined) this.viewerScrolled();
     this.setFollowing(false);
+  }
+
+  /**
+   * The view has drawn the rows of a commit. In the browser they are laid out now, so the jump
+   * goes at once, before the frame is painted; elsewhere it lands where the content ended before
+   * and the content's new size moves it on.
+   */
+  rowsDrawn(): void {
+    if (!this.jumpOwed) return;
+    this.jumpOwed = false;
+    if (this.mayJump()) this.jump();
   }
 
   /** The list's content changed its height (rows laid out, images loaded). */
@@ -224,23 +248,29 @@ export class ChatListViewState extends Controller<ChatListSnapshot> {
     this.frame = requestAnimationFrame(() => this.onFrame());
   }
 
-  /** One frame: the jump the last commit owes, then the rows that came since, at most once. */
+  /** The frame after a commit: the jump it still owes (no view drew it), or the pill's. */
   private onFrame(): void {
     this.frame = undefined;
     if (this.pillJump) this.jump();
     else if (this.jumpOwed && this.mayJump()) this.jump();
     this.pillJump = false;
     this.jumpOwed = false;
-    if (this.dirty || this.rowsDirty) this.commit();
   }
 
+  /** What changed since the last commit, shown in one snapshot. */
   private commit(): void {
+    if (!this.dirty && !this.rowsDirty) return;
     const rowsChanged = this.rowsDirty;
+    const notice = this.newNotice;
     this.dirty = false;
     this.rowsDirty = false;
+    this.newNotice = undefined;
+    const update: Partial<ChatListSnapshot> = {};
+    if (notice) update.notice = notice;
     const unreadCount = this.rows.pendingCount;
-    if (rowsChanged) this.setState({ messages: this.rows.shown(), unreadCount });
-    else if (unreadCount !== this.state.unreadCount) this.setState({ unreadCount });
+    if (rowsChanged) update.messages = this.rows.shown();
+    if (rowsChanged || unreadCount !== this.state.unreadCount) update.unreadCount = unreadCount;
+    if (Object.keys(update).length > 0) this.setState(update);
     if (rowsChanged && this.follow) {
       // Drawn by the next frame; the jump goes then.
       this.jumpOwed = true;
