@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { Activity, type ComponentType, useEffect, useInsertionEffect, useState } from 'react';
+import {
+  Activity,
+  type ComponentType,
+  type ReactElement,
+  useEffect,
+  useInsertionEffect,
+  useState,
+} from 'react';
 
 import { setEnvName } from '@/api/env';
 import { applyAppLocale } from '@/platform/locale';
@@ -81,7 +88,8 @@ function OnCommitted({ onCommitted }: { onCommitted(): void }) {
  * since any update of its own would throw away the building still under way.
  */
 export function Root() {
-  const [app, setApp] = useState<{ App: ComponentType; onBuilt(): void } | null>(null);
+  // The views as elements made once, so that showing them renders none of them again.
+  const [views, setViews] = useState<ReactElement | null>(null);
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const starting = started ?? startApp();
@@ -90,19 +98,19 @@ export function Root() {
       (App) => {
         let onBuilt = () => {};
         const built = new Promise<void>((resolve) => (onBuilt = resolve));
-        setApp({ App, onBuilt });
+        setViews(
+          <>
+            <App />
+            <OnCommitted onCommitted={onBuilt} />
+          </>,
+        );
         void Promise.all([starting.ready, built]).then(() => setShown(true));
       },
       (error: unknown) => globalLog.error('main >>> the app cannot be loaded', error),
     );
   }, []);
-  if (!app) return null;
-  return (
-    <Activity mode={shown ? 'visible' : 'hidden'}>
-      <app.App />
-      <OnCommitted onCommitted={app.onBuilt} />
-    </Activity>
-  );
+  if (!views) return null;
+  return <Activity mode={shown ? 'visible' : 'hidden'}>{views}</Activity>;
 }
 
 /** The process entry: the preparation begins, and the root view shows the app once prepared. */
