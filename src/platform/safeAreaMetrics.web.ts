@@ -8,25 +8,18 @@ import type { Metrics } from 'react-native-safe-area-context';
 export function initialSafeAreaMetrics(): Metrics | null {
   if (typeof document === 'undefined' || !document.body) return null;
   const probe = document.createElement('div');
-  const { style } = probe;
-  style.position = 'fixed';
-  style.width = '0';
-  style.height = '0';
-  style.visibility = 'hidden';
-  style.paddingTop = 'env(safe-area-inset-top)';
-  style.paddingBottom = 'env(safe-area-inset-bottom)';
-  style.paddingLeft = 'env(safe-area-inset-left)';
-  style.paddingRight = 'env(safe-area-inset-right)';
+  const inset = (side: string) => `env(safe-area-inset-${side})`;
+  probe.style.cssText = `position:fixed;visibility:hidden;padding:${['top', 'right', 'bottom', 'left'].map(inset).join(' ')}`;
   document.body.appendChild(probe);
-  const computed = window.getComputedStyle(probe);
-  const px = (value: string) => (value ? parseInt(value, 10) : 0);
-  const insets = {
-    top: px(computed.paddingTop),
-    bottom: px(computed.paddingBottom),
-    left: px(computed.paddingLeft),
-    right: px(computed.paddingRight),
-  };
+  const { paddingTop, paddingRight, paddingBottom, paddingLeft } = window.getComputedStyle(probe);
   document.body.removeChild(probe);
+  const px = (value: string) => parseInt(value, 10) || 0;
+  const insets = {
+    top: px(paddingTop),
+    right: px(paddingRight),
+    bottom: px(paddingBottom),
+    left: px(paddingLeft),
+  };
   const { offsetWidth: width, offsetHeight: height } = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width, height } };
 }
