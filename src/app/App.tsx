@@ -1,9 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useState } from 'react';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProductInfo } from '@/models';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { initialSafeAreaMetrics } from '@/platform/safeAreaMetrics';
 import { buildSettings } from '@/platform/settings';
 import {
   navigationRef,
@@ -56,9 +58,10 @@ if (buildSettings.testPageHook) {
 }
 
 export function App() {
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer
           ref={navigationRef}
           theme={theme}

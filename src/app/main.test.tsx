@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { kvStoreFaults } from '@/platform/fakes/kvStore';
+import { wechatFake } from '@/platform/fakes/wechat';
 import { localeFake } from '@/platform/fakes/locale';
 import { secureData, secureStoreFaults } from '@/platform/fakes/secureStore';
 import { recordLog } from '@/test/logLines';
@@ -48,4 +49,23 @@ test('stores that cannot be read and a failing step: the app starts signed out a
       expect.stringContaining('Storage >>> open > cannot read "token"'),
     ]),
   );
+});
+
+test('the first page is built during the pause, but nothing of it shows or starts before its end', async () => {
+  wechatFake.reset();
+  render(<Root />);
+  for (let ms = 0; ms < 180; ms += 20) await act(() => jest.advanceTimersByTimeAsync(20));
+
+  // Built already: the main page and its first tab are there, hidden.
+  expect(screen.getAllByRole('tab', { includeHiddenElements: true })).toHaveLength(3);
+  expect(screen.toJSON()).toBeNull();
+  // None of its start-up steps has run.
+  expect(wechatFake.registrations).toHaveLength(0);
+  expect(screen.queryByText('欢迎使用岚樾学堂', { includeHiddenElements: true })).toBeNull();
+
+  for (let ms = 180; ms <= 200; ms += 20) await act(() => jest.advanceTimersByTimeAsync(20));
+  expect(screen.toJSON()).not.toBeNull();
+  expect(wechatFake.registrations).toHaveLength(1);
+  // The start-up sequence after the first frame: the agreement was never given.
+  expect(await screen.findByText('欢迎使用岚樾学堂')).toBeOnTheScreen();
 });

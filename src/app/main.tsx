@@ -1,5 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentType, useEffect, useState } from 'react';
+import {
+  Activity,
+  type ComponentType,
+  type ReactElement,
+  useEffect,
+  useInsertionEffect,
+  useState,
+} from 'react';
 
 import { setEnvName } from '@/api/env';
 import { applyAppLocale } from '@/platform/locale';
@@ -21,12 +28,11 @@ async function step(name: string, run: () => void | Promise<void>): Promise<void
  * The process preparation that must finish before the first page is built. It never fails: an
  * app that cannot read its stores still starts, signed out.
  */
-export async function prepare(): Promise<void> {
+async function prepare(): Promise<void> {
   await step('environment', () => setEnvName('prod'));
   await step('logging', setupLogging);
   await step('locale', () => applyAppLocale('zh'));
   await step('storage', () => storage.open());
-  await delay(200);
 }
 
 /**
@@ -38,31 +44,73 @@ function loadApp(): Promise<ComponentType> {
   return import('./App').then((m) => m.App);
 }
 
-/** The preparation and the app's code, both under way at once: the app once both are done. */
-function startApp(): Promise<ComponentType> {
+interface Starting {
+  /** The app's code, once the store has been read: what the first page will be built from. */
+  prepared: Promise<ComponentType>;
+  /** The end of the pause: the first page may be shown. */
+  ready: Promise<void>;
+}
+
+/** The preparation and the app's code, both under way at once. */
+function startApp(): Starting {
   const loading = loadApp();
   // Its failure is reported by the root view, once the preparation is over.
   loading.catch(() => undefined);
-  return prepare().then(() => loading);
+  const prepared = prepare();
+  return {
+    prepared: prepared.then(() => loading),
+    ready: prepared.then(() => delay(200)),
+  };
 }
 
 // Begun by the process entry before the root view is registered, so that the preparation and its
 // wait run while the view system starts and draws its empty first frame; the first root view
 // takes it over.
-let started: Promise<ComponentType> | undefined;
+let started: Starting | undefined;
 
-/** The root view: the app once prepared. */
+/**
+ * Tells when the views around it have been committed. A hidden tree runs no layout or passive
+ * effects, so this uses the one kind that runs there too; it only passes the news on, after the
+ * commit.
+ */
+function OnCommitted({ onCommitted }: { onCommitted(): void }) {
+  useInsertionEffect(() => {
+    queueMicrotask(onCommitted);
+  }, [onCommitted]);
+  return null;
+}
+
+/**
+ * The root view: the app once prepared. Building the first page's views takes about as long as
+ * the pause, so they are built during it, hidden: nothing of them is on the screen and none of
+ * their effects (the main page's start-up steps among them) runs before the pause is over. They
+ * are shown once both the pause and the building are over; the root changes nothing before that,
+ * since any update of its own would throw away the building still under way.
+ */
 export function Root() {
-  const [app, setApp] = useState<{ App: ComponentType } | null>(null);
+  // The views as elements made once, so that showing them renders none of them again.
+  const [views, setViews] = useState<ReactElement | null>(null);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     const starting = started ?? startApp();
     started = undefined;
-    void starting.then(
-      (App) => setApp({ App }),
+    void starting.prepared.then(
+      (App) => {
+        let onBuilt = () => {};
+        const built = new Promise<void>((resolve) => (onBuilt = resolve));
+        setViews(
+          <>
+            <App />
+            <OnCommitted onCommitted={onBuilt} />
+          </>,
+        );
+        void Promise.all([starting.ready, built]).then(() => setShown(true));
+      },
       (error: unknown) => globalLog.error('main >>> the app cannot be loaded', error),
     );
   }, []);
-  return app ? <app.App /> : null;
+  if (!views) return null;
+  return <Activity mode={shown ? 'visible' : 'hidden'}>{views}</Activity>;
 }
 
 /** The process entry: the preparation begins, and the root view shows the app once prepared. */
