@@ -60,6 +60,12 @@ const importAnswers = [
   { from: mqttBuild, name: 'url', answer: own('mqttUrl.native.js'), web: false },
   { from: mqttBuild, name: 'ws', answer: own('mqttNoNodeWs.native.js'), web: false },
   { from: mqttBuild, name: 'worker-timers', answer: own('mqttTimers.native.js'), web: false },
+  ...[mqttBuild, inPackage('mqtt-packet')].map((from) => ({
+    from,
+    name: 'debug',
+    answer: own('debugOff.native.js'),
+    web: false,
+  })),
 ];
 // axios on the device: its own modules, as in the browser build, in place of its one-file bundle,
 // which has the fetch adapter built in.
@@ -74,6 +80,9 @@ const forPlatform = (platform) => (entry) =>
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
+  if (moduleName === 'react-native-gesture-handler' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: own('gestureHandler.native.js') };
+  }
   if (moduleName === 'axios' && platform !== 'web') {
     return { type: 'sourceFile', filePath: axiosModules };
   }
