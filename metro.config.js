@@ -47,6 +47,7 @@ const fileAnswers = [
 // Imports answered for the packages that make them (`from`: a folder of node_modules).
 // - What the stack imports of @react-navigation/elements, without the package's views.
 // - The one ramda helper the rich-text renderer takes from the package's index.
+// - The two calls of the `color` library that the stack makes, on the device.
 // - mqtt.js on the device: its CommonJS build (see metro/mqtt.native.js), and of the modules it
 //   names, those that only Node has. None of them is used where the connection is a WebSocket
 //   of the runtime.
@@ -57,6 +58,12 @@ const importAnswers = [
     answer: own('stackElements.js'),
   },
   { from: inPackage('react-native-render-html'), name: 'ramda', answer: own('ramdaIndex.js') },
+  {
+    from: inPackage('@react-navigation', 'stack'),
+    name: 'color',
+    answer: own('stackColor.native.js'),
+    web: false,
+  },
   { from: mqttBuild, name: 'url', answer: own('mqttUrl.native.js'), web: false },
   { from: mqttBuild, name: 'ws', answer: own('mqttNoNodeWs.native.js'), web: false },
   { from: mqttBuild, name: 'worker-timers', answer: own('mqttTimers.native.js'), web: false },
