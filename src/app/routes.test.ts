@@ -2,7 +2,7 @@ import { registeredPage } from '@/navigation';
 
 import { pages } from './routes';
 
-// The browser build leaves the stack navigator's header out (metro/stackHeader.web.js): every
+// The web and device builds leave the stack navigator's header out (metro/stackHeader.js): every
 // page draws its own app bar.
 test('no page asks the stack for a header of its own', () => {
   const asking = pages

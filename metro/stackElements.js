@@ -1,4 +1,4 @@
-// @react-navigation/elements as the stack navigator sees it in the browser: the few contexts
+// @react-navigation/elements as the stack navigator sees it: the few contexts
 // and helpers its cards read, from the library's own modules (so each context is the one the
 // rest of the library uses). The package's index would bring every one of its views.
 export { getDefaultHeaderHeight } from '../node_modules/@react-navigation/elements/lib/module/Header/getDefaultHeaderHeight.js';

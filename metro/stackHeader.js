@@ -1,8 +1,8 @@
-// The stack navigator's header in the browser. Every page draws its own app bar and the stack
-// is told to show no header of its own (`headerShown: false` for all pages), so the library's
-// header never draws; its modules, with the header, back button and search bar of
-// @react-navigation/elements, would only add to the start-up code. What is left is the empty
-// box the library lays out where a header would be.
+// The stack navigator's header. Every page draws its own app bar and the stack is told to show
+// no header of its own (`headerShown: false` for all pages), so the library's header never
+// draws; its modules, with the header, back button and search bar of @react-navigation/elements,
+// would only add to the start-up code in the browser and to the bundle on the device. What is
+// left is the empty box the library lays out where a header would be.
 import { createElement } from 'react';
 import { View } from 'react-native';
 
@@ -12,7 +12,7 @@ function reportHeader() {
   if (reported) return;
   reported = true;
   // eslint-disable-next-line no-console -- a fault of the build's setup, for the developer
-  console.error('the browser build draws no stack header: give the page its own app bar');
+  console.error('this build draws no stack header: give the page its own app bar');
 }
 
 /** In place of the one the stack lays out above each card. */
