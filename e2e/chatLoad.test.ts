@@ -43,9 +43,11 @@ test('a tap on the pill after the viewer scrolled up lands on the newest row', a
   const page = await enterClass();
   await control('chat-burst', { id: course.id, perSecond: 50, seconds: 2 });
   const first = page.getByText('每秒50条 第1条', { exact: true });
-  await first.waitFor();
-  // The viewer turns the wheel up over the list until the first of them shows.
-  const box = await page.getByText('每秒50条 第100条', { exact: true }).boundingBox();
+  const newest = page.getByText('每秒50条 第100条', { exact: true });
+  await newest.waitFor();
+  // The viewer turns the wheel up over the list until the first of them shows (a following list
+  // draws only its newest rows; the older ones come in as it is scrolled away).
+  const box = await newest.boundingBox();
   if (!box) throw new Error('the newest row has no box');
   await page.mouse.move(box.x + 10, box.y + 5);
   await waitFor(async () => {
