@@ -3,6 +3,7 @@
 // A busy class brings about a thousand messages a second; the page reads each one strictly and
 // then adds it to the chat list, which drops repeated ids, keeps 300 rows and holds messages back
 // while the viewer reads further up.
+import type * as Frames from '../src/classroom/base/roomFrames';
 import type * as ChatPayload from '../src/classroom/broker/chatPayload';
 import type * as ListHandle from '../src/classroom/chat/list/ChatListController';
 import type * as ChatMessages from '../src/classroom/chat/messages';
@@ -263,6 +264,7 @@ interface AppModules {
   readChatPayload: typeof ChatPayload.readChatPayload;
   ChatDataType: typeof ChatMessages.ChatDataType;
   ChatListController: typeof ListHandle.ChatListController;
+  RoomFrames: typeof Frames.RoomFrames;
 }
 
 function appModules(): AppModules {
@@ -279,12 +281,15 @@ function appModules(): AppModules {
     'src/classroom/chat/list/ChatListController',
     ['settings', 'appLifecycle'],
   );
-  return { readChatPayload, ChatDataType, ChatListController };
+  const { RoomFrames } = loadAppModule<typeof Frames>('src/classroom/base/roomFrames', []);
+  return { readChatPayload, ChatDataType, ChatListController, RoomFrames };
 }
 
-// Node has no frames. The list commits what came at most once per display frame, so the bench
-// runs the frames itself, at 60 Hz of the traffic's time (a frame every 1000 / 60 messages at a
-// thousand a second): the commits are timed with the payloads, as the page pays for them.
+// Node has no frames. The list commits what came at most once per display frame (the room spaces
+// its commits further apart still: the bench's list commits in every frame, so its figure is an
+// upper bound), so the bench runs the frames itself, at 60 Hz of the traffic's time (a frame
+// every 1000 / 60 messages at a thousand a second): the commits are timed with the payloads, as
+// the page pays for them.
 const MESSAGES_PER_FRAME = MESSAGES_PER_SECOND / 60;
 let frameQueue = new Map<number, (time: number) => void>();
 let lastFrame = 0;
@@ -342,7 +347,7 @@ function appRead(
   scrolledUp: boolean,
 ): AppRead {
   const { readChatPayload, ChatDataType } = app;
-  const controller = new app.ChatListController();
+  const controller = new app.ChatListController(new app.RoomFrames(0));
   // The list one view shows, as the page hands messages over to it.
   const state = controller.make();
   const hide = controller.show(state);
