@@ -121,6 +121,21 @@ test.each([
   page.dispose();
 });
 
+test('a reload whose token was replaced while it ran keeps the newer sign-in', async () => {
+  await signIn();
+  // The answer comes well after the newer token is stored.
+  rig.server.control.override({ route: 'GET /account/userInfo', delayMs: 3_000 });
+  const page = new MyPageState(() => Promise.resolve({ version: '', buildNumber: '' }));
+  const reload = page.loadUser();
+  await waitUntil(() => userInfoRequests().length === 1, 'the reload on the wire');
+  await storage.setString('token', 'newer-token');
+
+  await reload;
+  expect(storage.getString('token')).toBe('newer-token');
+  expect(userProvider.getState().user).toBeNull();
+  page.dispose();
+});
+
 test('sign-out cancels a reload still running: its late answer cannot sign the user in', async () => {
   await signIn();
   // Long enough that only a cancel lets the reload end before the test does.

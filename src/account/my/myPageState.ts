@@ -55,7 +55,8 @@ export class MyPageState extends Controller<MyPageSnapshot> {
   async loadUser(): Promise<void> {
     this.userRequest?.abort();
     this.userRequest = undefined;
-    if (isEmptyValue(storage.getString(StorageKeys.token))) return;
+    const token = storage.getString(StorageKeys.token);
+    if (isEmptyValue(token)) return;
     const notifier = userProvider.getState();
     const request = new AbortController();
     this.userRequest = request;
@@ -65,8 +66,9 @@ export class MyPageState extends Controller<MyPageSnapshot> {
     signOut.addEventListener('abort', cancel);
     try {
       const user = await userApi().getUserInfo(request.signal);
-      // The answer may have arrived just before the cancel; it is stale all the same.
-      if (request.signal.aborted) return;
+      // The answer may have arrived just before the cancel; it is stale all the same. So is
+      // one for a token that has since been replaced (a sign-in of its own while this ran).
+      if (request.signal.aborted || storage.getString(StorageKeys.token) !== token) return;
       await notifier.setUser(user, { saveToken: true, fireEvent: false });
     } catch (error) {
       // The HTTP client has reported the failure (a cancel silently).
