@@ -1,6 +1,4 @@
-import { agreementPages } from '@/account/agreement/agreementPages';
 import { accountPages } from '@/account/pages';
-import { updatePages } from '@/account/update/updatePages';
 import { classroomPages } from '@/classroom/pages';
 import { coursePages } from '@/course/pages';
 import { shopPages } from '@/shop/pages';
@@ -21,8 +19,6 @@ export const pages: readonly PageEntry[] = [
   ...coursePages,
   ...classroomPages,
   ...shopPages,
-  ...agreementPages,
-  ...updatePages,
   ...dialogPages,
   ...webPages,
   ...previewPages,

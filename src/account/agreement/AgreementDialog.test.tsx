@@ -12,7 +12,9 @@ import { renderPages } from '@/test/renderPages';
 import { storage } from '@/user/storage';
 import { webPages } from '@/widgets/web';
 
-import { agreementPages, showAgreementDialog } from '.';
+import { accountPages } from '../pages';
+
+import { showAgreementDialog } from '.';
 
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 
@@ -31,7 +33,7 @@ function openDialog() {
     listeners.push(listener);
     return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
   });
-  renderPages([{ name: 'Home', component: Home }, ...agreementPages, ...webPages]);
+  renderPages([{ name: 'Home', component: Home }, ...accountPages, ...webPages]);
   let closed = false;
   act(() => void showAgreementDialog().then(() => (closed = true)));
   /** Presses the back key; true when the app took it (otherwise the system would close it). */

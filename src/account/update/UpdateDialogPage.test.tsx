@@ -9,13 +9,15 @@ import { renderPages } from '@/test/renderPages';
 
 import { resetPackageDownload } from './packageDownload';
 
-import { showUpdateDialog, updatePages } from '.';
+import { accountPages } from '../pages';
+
+import { showUpdateDialog } from '.';
 
 const Home = () => <Text>首页</Text>;
 const TITLE = '岚樾学校 v1.2.4 已发布';
 
 function openDialog(force: number, verUrl = 'https://dl.test/app.apk') {
-  renderPages([{ name: 'Home', component: Home }, ...updatePages]);
+  renderPages([{ name: 'Home', component: Home }, ...accountPages]);
   const info = VersionInfo.fromJson({
     verName: '1.2.4',
     verContent: '1. 修复已知问题',

@@ -1,4 +1,3 @@
 export { checkForUpdateFromMyPage, checkVersion } from './checkVersion';
 export { latestVersion, latestVersionStore } from './latestVersion';
 export { showUpdateDialog } from './showUpdateDialog';
-export { updatePages } from './updatePages';

@@ -28,8 +28,6 @@ export interface ChatBubbleProps {
 export interface RowLook {
   /** Design pixels to window pixels. */
   s: (n: number) => number;
-  /** The bubble's box, without its colour and bottom margin. */
-  bubble: ViewStyle;
   /** The width left for a picture inside the widest bubble. */
   imageWidth: number;
   /** The rich text of a row: size 13, line height 1.3. */
@@ -63,7 +61,6 @@ function rowLookFor(width: number, height: number): RowLook {
   const bubbles = new Map<string, StyleProp<ViewStyle>>();
   const look: RowLook = {
     s,
-    bubble: sheet.bubble,
     imageWidth: width * bubbleWidthShare - 2 * s(8),
     rowText: sheet.rowText,
     said: sheet.said,

@@ -65,7 +65,7 @@ export function LiveTabs({ page }: LiveTabsProps) {
     route.key === 'audience' ? (
       <RoomChatList page={page} />
     ) : (
-      <AdminMsgPage controller={page.adminMsgController} hidden={index !== 1} />
+      <AdminMsgPage controller={page.adminMsgController} hidden={routes[index].key !== route.key} />
     );
 
   const renderTabBar = (

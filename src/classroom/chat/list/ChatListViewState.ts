@@ -272,7 +272,7 @@ export class ChatListViewState extends Controller<ChatListSnapshot> {
     if (rowsChanged || unreadCount !== this.state.unreadCount) update.unreadCount = unreadCount;
     if (Object.keys(update).length > 0) this.setState(update);
     if (rowsChanged && this.follow) {
-      // Drawn by the next frame; the jump goes then.
+      // The view jumps once it has drawn them (`rowsDrawn`); the next frame does, if none did.
       this.jumpOwed = true;
       this.requestFrame();
     }
